@@ -1,0 +1,27 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readSettings, manifestOverrides } = require('./scripts/buildSettings');
+
+// One build per organisation: APP_SETTINGS names that organisation's settings file.
+// Members such as `splash` stay in the manifest because the app reads them at run time.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const overrides: Record<string, Record<string, unknown> | string> =
+    manifestOverrides(readSettings());
+  const manifest: Record<string, unknown> = {
+    ...config,
+    name: 'Event App',
+    slug: 'event-app',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    ...overrides,
+    splash: { backgroundColor: '#ffffff', resizeMode: 'contain', ...(overrides.splash as object) },
+    android: { ...(overrides.android as object) },
+    ios: { supportsTablet: true },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: ['expo-secure-store', 'expo-localization', 'expo-web-browser', 'expo-font'],
+    extra: { ...(overrides.extra as object) },
+  };
+  return manifest as unknown as ExpoConfig;
+};

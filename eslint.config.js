@@ -1,0 +1,26 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  { ignores: ['dist/*', 'build/*', '.expo/*', 'coverage/*'] },
+  {
+    files: [
+      'server/**/*.js',
+      'scripts/**/*.{js,mjs}',
+      'e2e/**/*.mjs',
+      '*.config.js',
+      'jest.setup.js',
+    ],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['**/__tests__/**', 'jest.setup.js'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

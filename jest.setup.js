@@ -1,0 +1,23 @@
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The real client starts timers at import; tests get a recording stand-in.
+jest.mock('@sentry/react-native', () => {
+  const scope = {
+    clear: jest.fn(),
+    setExtras: jest.fn(),
+    setExtra: jest.fn(),
+    setTag: jest.fn(),
+  };
+  return {
+    init: jest.fn(),
+    captureException: jest.fn(),
+    captureMessage: jest.fn(),
+    withScope: jest.fn((callback) => callback(scope)),
+    setExtras: jest.fn(),
+    setTag: jest.fn(),
+    wrap: (component) => component,
+    __scope: scope,
+  };
+});

@@ -1,0 +1,79 @@
+// Browser tests: exports every test build (each baked with its own loopback port),
+// then runs the e2e suites with Node's test runner in Debian's Chromium.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+import { BUILDS } from '../e2e/builds.mjs';
+import { ensureChromium } from './chromium.mjs';
+import { exportWeb, ROOT } from './webBuild.mjs';
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+// A build keeps its port between runs so an unchanged export can be reused.
+async function portFor(outDir) {
+  const file = path.join(outDir, '.build-port');
+  const previous = existsSync(file) ? Number(readFileSync(file, 'utf8')) : 0;
+  if (previous && (await portIsFree(previous))) return previous;
+  return freePort();
+}
+
+export async function prepareBuilds(selected = BUILDS) {
+  const builds = {};
+  await Promise.all(
+    selected.map(async (build) => {
+      const outDir = path.join(ROOT, 'dist', `e2e-${build.name}`);
+      const port = await portFor(outDir);
+      const origin = `http://127.0.0.1:${port}`;
+      const settings = structuredClone(build.settings);
+      settings.extra.endpoint = origin;
+      const started = Date.now();
+      const { reused } = await exportWeb({ settings, outDir });
+      writeFileSync(path.join(outDir, '.build-port'), String(port));
+      console.log(
+        `web build "${build.name}" on ${origin}: ${reused ? 'up to date' : `exported in ${Math.round((Date.now() - started) / 1000)} s`}`,
+      );
+      builds[build.name] = { name: build.name, port, origin, outDir, settings };
+    }),
+  );
+  return builds;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const chromium = ensureChromium();
+  const builds = await prepareBuilds();
+  const named = process.argv.slice(2);
+  const files = named.length
+    ? named
+    : readdirSync(path.join(ROOT, 'e2e'))
+        .filter((file) => file.endsWith('.test.mjs'))
+        .map((file) => path.join('e2e', file));
+  const child = spawn(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BUILDS: JSON.stringify(builds) },
+    },
+  );
+  child.on('exit', (code) => process.exit(code ?? 1));
+}

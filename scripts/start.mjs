@@ -1,0 +1,27 @@
+// `npm start`: exports the web build for the sample organisation when needed and serves it
+// with the sample organisation server.
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+import { exportWeb, ROOT } from './webBuild.mjs';
+
+const require = createRequire(import.meta.url);
+const { readSettings, settingsFile } = require('./buildSettings.js');
+const { startServer } = require('../server/index.js');
+
+const file = settingsFile();
+const settings = readSettings(file);
+const endpoint = new URL(settings.extra?.endpoint ?? 'http://127.0.0.1:8080');
+const port = Number(process.env.PORT || endpoint.port || 8080);
+const outDir = path.join(ROOT, 'dist', 'web-' + (settings.slug || 'app'));
+
+console.log(`Exporting the web build for ${settings.name ?? file} (skipped when up to date)…`);
+const { reused } = await exportWeb({ settings, outDir });
+if (reused) console.log('Web build is up to date.');
+const server = await startServer({
+  port,
+  webRoot: outDir,
+  apiKey: settings.extra?.['api-key'],
+  onRequest: ({ method, path: pathname }) => console.log(`${method} ${pathname}`),
+});
+console.log(`\n${settings.name ?? 'The app'} is running at ${server.url}/\n(Ctrl+C stops it)`);

@@ -1,0 +1,22 @@
+import * as Linking from 'expo-linking';
+
+/** Follows an app URL; the navigation shell installs one that hands it to its link handling. */
+export type LocalDeeplinkListener = (url: string) => Promise<unknown>;
+
+// Without the navigation shell, the system routes the app URL back into the app.
+const systemOpener: LocalDeeplinkListener = (url) => Linking.openURL(url);
+
+let listener: LocalDeeplinkListener = systemOpener;
+
+/** Installs the listener that follows app URLs; nothing restores the system opener. */
+export function setLocalDeeplinkListener(next?: LocalDeeplinkListener | null): void {
+  listener = next ?? systemOpener;
+}
+
+/** Follows an app path inside the app and passes on the listener's result. */
+export async function openLocalDeeplink(
+  path: string,
+  options?: Linking.CreateURLOptions,
+): Promise<unknown> {
+  return listener(Linking.createURL(path, options));
+}

@@ -1,0 +1,3 @@
+import { readReleaseChannel } from './manifest';
+
+export const RELEASE_CHANNEL: string = readReleaseChannel();

@@ -1,0 +1,7 @@
+/** Where stored values keep their content: JSON text under a storage key. */
+export interface PersistedStore {
+  /** The text stored under the key, or null when nothing is stored. */
+  read(key: string): Promise<string | null>;
+  write(key: string, text: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}

@@ -1,0 +1,25 @@
+/*
+ * The one module through which the app reaches stored values. On the web every value lives
+ * in localStorage under "<instance>:<key>" as JSON text; on phones in AsyncStorage under its
+ * key, and secure values in the device's secure store.
+ */
+import { MANIFEST } from '../config/manifest';
+import { nameStorageInstance } from './storageBackend';
+import { storageInstanceName } from './storageInstance';
+
+export {
+  MemoryValue,
+  ObservableValue,
+  SecureStoredMemoryValue,
+  StoredMemoryValue,
+  type ValueContent,
+  type ValueListener,
+} from './memoryValue';
+export type { PersistedStore } from './persistedStore';
+export { storageInstanceName } from './storageInstance';
+export { useMemoryValue, useMutableMemoryValue, type ValueUpdate } from './useMemoryValue';
+
+/** Boot step: names the web storage instance after the build; does nothing on phones. */
+export function nameWebStorage(): void {
+  nameStorageInstance(storageInstanceName(MANIFEST));
+}

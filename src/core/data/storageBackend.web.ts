@@ -1,0 +1,4 @@
+export {
+  WEB_STORAGE_BACKEND as STORAGE_BACKEND,
+  nameWebStorageInstance as nameStorageInstance,
+} from './localStorageBackend';

@@ -1,0 +1,66 @@
+import { DEFAULT_DATE_NAMES, type DateNames } from './dateNames';
+import { i18n } from './index';
+
+// iOS and the web: the platform's formatting in the app's language (the name tables are not
+// used), so weekdays and months match the translated texts around them.
+
+export type DateInput = Date | number;
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function format(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let formatter = formats.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, options);
+    formats.set(key, formatter);
+  }
+  return formatter;
+}
+
+/** The day of the month, the month's name, and optionally the short weekday and the year. */
+export function localeDateString(
+  date: DateInput,
+  withWeekday = true,
+  withYear = true,
+  _names: DateNames = DEFAULT_DATE_NAMES,
+  locale: string = i18n.locale,
+): string {
+  return format(locale, {
+    day: 'numeric',
+    month: 'long',
+    ...(withYear ? { year: 'numeric' } : {}),
+    ...(withWeekday ? { weekday: 'short' } : {}),
+  }).format(date);
+}
+
+/** A 24-hour time text: hours and minutes, optionally seconds. */
+export function localeTimeString(
+  date: DateInput,
+  withSeconds = false,
+  locale: string = i18n.locale,
+): string {
+  // hourCycle h23, not hour12: false, which some engines render as "24:05" after midnight.
+  return format(locale, {
+    hour: 'numeric',
+    minute: 'numeric',
+    hourCycle: 'h23',
+    ...(withSeconds ? { second: 'numeric' } : {}),
+  }).format(date);
+}
+
+export function localeWeekDayString(
+  date: DateInput,
+  _names: Pick<DateNames, 'shortDayNames'> = DEFAULT_DATE_NAMES,
+  locale: string = i18n.locale,
+): string {
+  return format(locale, { weekday: 'short' }).format(date);
+}
+
+export function localeLongWeekDayString(
+  date: DateInput,
+  _names: Pick<DateNames, 'longDayNames'> = DEFAULT_DATE_NAMES,
+  locale: string = i18n.locale,
+): string {
+  return format(locale, { weekday: 'long' }).format(date);
+}
