@@ -40,12 +40,26 @@ function createRouter(routes) {
     async handle({ route }, ctx) {
       const auth = route.auth ?? 'key';
       if (auth !== 'none' && ctx.apiKey && ctx.headers['authorization-api-key'] !== ctx.apiKey) {
-        return { status: 403, body: { errors: [{ title: 'Forbidden' }] } };
+        return {
+          status: 403,
+          body: {
+            error: 'forbidden',
+            message: 'A valid application key is required.',
+            errors: [{ title: 'Forbidden' }],
+          },
+        };
       }
       if (auth === 'token') {
         const token = ctx.headers.authorization;
         if (!token || !ctx.state.tokens.has(token)) {
-          return { status: 401, body: { errors: [{ title: 'Unauthorized' }] } };
+          return {
+            status: 401,
+            body: {
+              error: 'unauthorized',
+              message: 'A valid session token is required.',
+              errors: [{ title: 'Unauthorized' }],
+            },
+          };
         }
         ctx.token = token;
       }

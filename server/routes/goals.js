@@ -1,0 +1,84 @@
+'use strict';
+// Goals of a main event, their ranking and the submission of answers.
+const { currentUserId, fail, hasPart, newId, ok, readDated, stored } = require('../sample');
+
+function goalsOf(ctx) {
+  return stored(ctx, 'goals');
+}
+
+function findGoal(ctx, goalId) {
+  for (const list of Object.values(goalsOf(ctx).lists)) {
+    const goal = list.find((g) => g._id === goalId);
+    if (goal) return goal;
+  }
+  return null;
+}
+
+function mainEvent(ctx) {
+  const event = readDated(ctx, 'events').find((e) => e._id === ctx.params.mainEventId);
+  return event && event.eventRef.eventId === null ? event : null;
+}
+
+/** What a submission of the goal's kind must carry, or the refusal. */
+function answerOf(goal, body) {
+  switch (goal.kind) {
+    case 'input':
+    case 'textarea':
+      return body && typeof body.value === 'string' && body.value.trim()
+        ? { value: body.value }
+        : null;
+    case 'image':
+    case 'video':
+      return hasPart(body, 'answer') ? { file: true } : null;
+    case 'manual':
+      return 'manual';
+    default:
+      return body && goal.answers.some((a) => a._id === body.answerId)
+        ? { answerId: body.answerId }
+        : null;
+  }
+}
+
+module.exports = [
+  {
+    method: 'GET',
+    path: '/api/application/event-goal/list/:mainEventId',
+    auth: 'token',
+    handle: (ctx) => {
+      if (!mainEvent(ctx)) return fail(404, 'not-found', 'Main event not found');
+      return ok(goalsOf(ctx).lists[ctx.params.mainEventId] || []);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/application/event-goal/ranking/:mainEventId',
+    auth: 'token',
+    handle: (ctx) => {
+      if (!mainEvent(ctx)) return fail(404, 'not-found', 'Main event not found');
+      return ok(goalsOf(ctx).rankings[ctx.params.mainEventId] || []);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/application/event-goal-submission/:goalId',
+    auth: 'token',
+    handle: (ctx) => {
+      const goal = findGoal(ctx, ctx.params.goalId);
+      if (!goal) return fail(404, 'not-found', 'Goal not found');
+      const answer = answerOf(goal, ctx.body);
+      if (answer === 'manual') {
+        return fail(409, 'manual-goal', 'This goal is marked by the crew');
+      }
+      if (!answer) return fail(422, 'invalid-answer', 'The answer does not fit this goal');
+      goal.submissionState = 'created';
+      const submission = {
+        _id: newId('submission'),
+        goalRef: { goalId: goal._id },
+        userRef: { userId: currentUserId(ctx) },
+        answer,
+        state: { id: 'created', put: { at: { unix: Date.now() } } },
+      };
+      return ok(submission, 'Submission received');
+    },
+  },
+];

@@ -1,0 +1,75 @@
+'use strict';
+// Pages, with the page editing of the organisation's administration.
+const { byId, fail, newId, notFound, ok, stored, table } = require('../sample');
+
+function pagesOf(ctx) {
+  return stored(ctx, 'pages', () => ctx.data.read('pages'));
+}
+
+function readPage(ctx) {
+  const page = byId(pagesOf(ctx), ctx.params.id);
+  return page ? ok(page) : notFound('Page');
+}
+
+function updatePage(ctx) {
+  const page = byId(pagesOf(ctx), ctx.params.id);
+  if (!page) return notFound('Page');
+  if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) {
+    return fail(422, 'invalid-page', 'A page record is required');
+  }
+  const { _id, ...changes } = ctx.body;
+  Object.assign(page, changes);
+  return ok(page);
+}
+
+function blankPage() {
+  return {
+    _id: newId('page'),
+    name: { full: '' },
+    nameLocalized: {},
+    eventRef: { eventId: null },
+    locationRef: { locationId: null },
+    content: [],
+  };
+}
+
+module.exports = [
+  { method: 'GET', path: '/api/application/page/:id', auth: 'token', handle: readPage },
+  {
+    method: 'POST',
+    path: '/api/company/page/table',
+    auth: 'token',
+    handle: (ctx) => ok(table(pagesOf(ctx), ctx.body)),
+  },
+  { method: 'GET', path: '/api/company/page/:id/get', auth: 'token', handle: readPage },
+  { method: 'PATCH', path: '/api/company/page/:id/update', auth: 'token', handle: updatePage },
+  {
+    method: 'GET',
+    path: '/api/company/page/create',
+    auth: 'token',
+    handle: (ctx) => {
+      const page = blankPage();
+      pagesOf(ctx).push(page);
+      return ok(page);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/application/editor/page/',
+    auth: 'token',
+    handle: (ctx) => {
+      const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
+      const page = { ...blankPage(), ...body, _id: newId('page') };
+      pagesOf(ctx).push(page);
+      return { status: 201, body: { data: page } };
+    },
+  },
+  { method: 'PATCH', path: '/api/application/editor/page/:id', auth: 'token', handle: updatePage },
+  { method: 'GET', path: '/api/application/editor/page/:id', auth: 'token', handle: readPage },
+  {
+    method: 'GET',
+    path: '/api/application/editor/page',
+    auth: 'token',
+    handle: (ctx) => ok(pagesOf(ctx).map(({ _id, name }) => ({ _id, name }))),
+  },
+];

@@ -1,0 +1,71 @@
+'use strict';
+// The signed-in user's account, profile and groups, the profile image, and image files.
+const { currentUserId, fail, hasPart, ok, stored } = require('../sample');
+
+function usersOf(ctx) {
+  return stored(ctx, 'users', () => ctx.data.read('users'));
+}
+
+// A placeholder picture: one colour per image id, so images tell apart.
+function placeholder(id, size) {
+  const match = /^icon_(\d+)$/.exec(size);
+  const edge = match ? Math.min(Math.max(Number(match[1]), 16), 1440) : 256;
+  let hash = 0;
+  for (const char of id) hash = (hash * 31 + char.charCodeAt(0)) % 360;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${edge}" height="${edge}" viewBox="0 0 10 10">` +
+    `<rect width="10" height="10" fill="hsl(${hash},55%,55%)"/>` +
+    `<circle cx="5" cy="5" r="2.5" fill="hsl(${(hash + 180) % 360},55%,85%)"/></svg>`
+  );
+}
+
+module.exports = [
+  {
+    method: 'GET',
+    path: '/api/user',
+    auth: 'token',
+    handle: (ctx) => ok(usersOf(ctx).accounts[currentUserId(ctx)]),
+  },
+  {
+    method: 'GET',
+    path: '/api/application/user/profile',
+    auth: 'token',
+    handle: (ctx) => ok(usersOf(ctx).profiles[currentUserId(ctx)]),
+  },
+  {
+    method: 'GET',
+    path: '/api/application/user/group',
+    auth: 'token',
+    handle: (ctx) => {
+      const mine = usersOf(ctx).groups[currentUserId(ctx)] || [];
+      return ok(ctx.data.read('groups').filter((group) => mine.includes(group._id)));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/image/user/:userId/image.profile',
+    auth: 'token',
+    handle: (ctx) => {
+      const userId = currentUserId(ctx);
+      if (ctx.params.userId !== userId) {
+        return fail(403, 'not-yours', 'User does not own this profile');
+      }
+      if (!hasPart(ctx.body, 'filepond')) {
+        return fail(422, 'missing-file', 'Expected a file under "filepond"');
+      }
+      const imageId = `img-${userId}-${Date.now().toString(36)}`;
+      usersOf(ctx).profiles[userId].image = { profile: imageId };
+      return ok({ imageId }, 'Profile image updated');
+    },
+  },
+  {
+    // Images load without the app's headers, as image components fetch them.
+    method: 'GET',
+    path: '/api/image/:id/:size',
+    auth: 'none',
+    handle: ({ params }) => ({
+      headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
+      body: placeholder(params.id, params.size),
+    }),
+  },
+];

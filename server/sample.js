@@ -1,0 +1,105 @@
+'use strict';
+// Helpers of the sample API routes: reply envelopes, the signed-in sample user, dates of
+// the sample week, and the server's changeable copies of sample records.
+
+const WEEK_MS = 7 * 24 * 3600 * 1000;
+// The sample week is Monday 2025-08-18 to Sunday 2025-08-24 (Amsterdam); replies move it by
+// whole weeks to the week of the server's clock, unless the server runs with `fixedDates`.
+const SAMPLE_WEEK_START = Date.UTC(2025, 7, 17, 22);
+
+function dateShift(ctx) {
+  if (ctx.options && ctx.options.fixedDates) return 0;
+  return Math.floor((Date.now() - SAMPLE_WEEK_START) / WEEK_MS) * WEEK_MS;
+}
+
+/** Moves every `unix` time (and its `dateISO` twin) of a record by the week shift. */
+function shiftDates(value, shift) {
+  if (!shift || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    value.forEach((item) => shiftDates(item, shift));
+    return value;
+  }
+  if (typeof value.unix === 'number') {
+    value.unix += shift;
+    if (typeof value.dateISO === 'string') value.dateISO = new Date(value.unix).toISOString();
+  }
+  for (const member of Object.values(value)) shiftDates(member, shift);
+  return value;
+}
+
+/** A fresh copy of a data file with the sample week moved to the server's week. */
+function readDated(ctx, name) {
+  return shiftDates(ctx.data.read(name), dateShift(ctx));
+}
+
+function ok(data, message) {
+  return { body: message === undefined ? { data } : { data, message } };
+}
+
+function fail(status, error, message) {
+  return { status, body: { error, message } };
+}
+
+function notFound(what) {
+  return fail(404, 'not-found', `${what} not found`);
+}
+
+/** The sample user of the request's token; tokens issued at sign-in belong to the first user. */
+function currentUserId(ctx) {
+  const users = ctx.data.read('users');
+  return (ctx.token && users.tokens[ctx.token]) || Object.values(users.tokens)[0];
+}
+
+/** The server's changeable copy of a data file, made on first use and kept per server. */
+function stored(ctx, name, make = () => readDated(ctx, name)) {
+  ctx.state.sample = ctx.state.sample || {};
+  if (!(name in ctx.state.sample)) ctx.state.sample[name] = make();
+  return ctx.state.sample[name];
+}
+
+function byId(list, id) {
+  return (list || []).find((record) => record._id === id);
+}
+
+let counter = 0;
+function newId(prefix) {
+  counter += 1;
+  return `${prefix}-${Date.now().toString(36)}-${counter}`;
+}
+
+/** Whether a raw multipart body holds a part of the name. */
+function hasPart(body, name) {
+  return typeof body === 'string' && body.includes(`name="${name}"`);
+}
+
+function select(record, fields) {
+  const names = Object.keys(fields || {});
+  if (names.length === 0) return record;
+  return Object.fromEntries(
+    names.filter((name) => name in record).map((name) => [name, record[name]]),
+  );
+}
+
+/** One page of a server-side table, as the administration asks for it. */
+function table(records, query) {
+  const { page = {}, select: fields } = query || {};
+  const items = Math.max(1, Math.min(Number(page.items) || 20, 1000));
+  const current = Math.max(0, Number(page.current) || 0);
+  const rows = records.slice(current * items, (current + 1) * items).map((r) => select(r, fields));
+  return { rows, total: records.length, page: { items, current } };
+}
+
+module.exports = {
+  byId,
+  currentUserId,
+  dateShift,
+  fail,
+  hasPart,
+  newId,
+  notFound,
+  ok,
+  readDated,
+  shiftDates,
+  stored,
+  table,
+};

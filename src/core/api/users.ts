@@ -1,0 +1,42 @@
+import type { MultipartForm } from './http';
+import { DOMAIN, holds, id, operation, raw, required, TOKEN, unwrapped, value } from './operation';
+import type { GroupRecord, UserAccountRecord, UserProfileRecord } from './types';
+
+/** Makes no checks of its own; its callers wait for the base URL and token. */
+export const fetchUser = operation({
+  checks: [],
+  path: '/user',
+  reply: unwrapped<UserAccountRecord>(),
+});
+
+export const fetchApplicationUser = operation({
+  checks: [DOMAIN, TOKEN],
+  path: '/application/user/profile',
+  reply: unwrapped<UserProfileRecord>(),
+});
+
+export const fetchApplicationGroups = operation({
+  checks: [DOMAIN, TOKEN],
+  path: '/application/user/group',
+  reply: unwrapped<GroupRecord[]>(),
+});
+
+function holdsFilepond(form: unknown): boolean {
+  const candidate = form as Partial<MultipartForm> | null | undefined;
+  return typeof candidate?.has === 'function' && candidate.has('filepond') === true;
+}
+
+/** Posts the caller's multipart form unchanged; the whole reply comes back. */
+export const submitUserImage = operation({
+  values: [id('userId'), value<MultipartForm>()('form')],
+  checks: [
+    DOMAIN,
+    TOKEN,
+    required('userId', 'user id missing'),
+    holds('form', holdsFilepond, 'Expected multi-part form data with key "filepond"'),
+  ],
+  method: 'POST',
+  path: '/image/user/{userId}/image.profile',
+  body: ({ form }) => form,
+  reply: raw(),
+});
