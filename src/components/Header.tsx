@@ -1,0 +1,177 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
+import { memo, type ReactNode, useMemo } from 'react';
+import { Platform, StatusBar, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Appbar, Avatar, type MD2Theme, Text, ThemeProvider, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { i18n, mergeTranslations, useTranslationAction } from '../core/i18n';
+import { HeaderLogo, LOGO_TITLE } from './HeaderLogo';
+
+mergeTranslations({
+  en: { app: { header: { back: 'Back', profile: 'Profile' } } },
+  nl: { app: { header: { back: 'Terug', profile: 'Profiel' } } },
+});
+
+export interface BackFallback {
+  screen: string;
+  params?: object;
+}
+
+export interface HeaderProps {
+  title?: string;
+  subTitle?: string;
+  /** Replaces the current screen when there is nothing to go back to. */
+  backFallback?: BackFallback;
+  hideBack?: boolean;
+  hideProfile?: boolean;
+  showTranslate?: boolean;
+  /** Replaces the theme's primary colour inside the bar. */
+  colorOverride?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Further app-bar actions, drawn after the title. */
+  children?: ReactNode;
+  /** Address of an avatar shown before the title. */
+  image?: string;
+  showLogo?: boolean;
+}
+
+export interface DetachedHeaderProps {
+  title?: string;
+  subTitle?: string;
+  colorOverride?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const IS_PAD = Platform.OS === 'ios' && Platform.isPad;
+
+function useBarTheme(colorOverride: string | undefined): MD2Theme {
+  const theme = useTheme<MD2Theme>();
+  return useMemo(
+    () =>
+      colorOverride ? { ...theme, colors: { ...theme.colors, primary: colorOverride } } : theme,
+    [theme, colorOverride],
+  );
+}
+
+function useStatusBarHeight(): number | undefined {
+  const { top } = useSafeAreaInsets();
+  if (Platform.OS !== 'ios') return undefined;
+  // The inset reads 0 until the safe area has been measured.
+  return StatusBar.currentHeight ?? (top || 20);
+}
+
+interface HeaderFrameProps {
+  colorOverride?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+function HeaderFrame({ colorOverride, style, children }: HeaderFrameProps) {
+  const theme = useBarTheme(colorOverride);
+  const statusBarHeight = useStatusBarHeight();
+
+  return (
+    <ThemeProvider theme={theme}>
+      <Appbar.Header
+        theme={theme}
+        statusBarHeight={statusBarHeight}
+        style={[styles.frame, IS_PAD ? styles.fullWidth : styles.contentWidth, style]}
+      >
+        {children}
+      </Appbar.Header>
+    </ThemeProvider>
+  );
+}
+
+function HeaderImpl({
+  title,
+  subTitle,
+  backFallback,
+  hideBack,
+  hideProfile,
+  showTranslate,
+  colorOverride,
+  style,
+  children,
+  image,
+  showLogo,
+}: HeaderProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [translated, toggleTranslation] = useTranslationAction();
+
+  const showBack = !hideBack && (navigation.canGoBack() || backFallback !== undefined);
+
+  const goBack = () => {
+    // Asked again at press time: the history may have changed since the bar was drawn.
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+    } else if (backFallback) {
+      navigation.dispatch(StackActions.replace(backFallback.screen, backFallback.params));
+    }
+  };
+
+  const openProfile = () => {
+    navigation.navigate('Profile');
+  };
+
+  return (
+    <HeaderFrame colorOverride={colorOverride} style={style}>
+      {showBack ? (
+        <Appbar.BackAction onPress={goBack} accessibilityLabel={i18n.t('app.header.back')} />
+      ) : null}
+      {image ? (
+        <Avatar.Image size={36} source={{ uri: image, width: 64, height: 64 }} />
+      ) : showLogo ? (
+        <HeaderLogo />
+      ) : null}
+      <Appbar.Content
+        title={showLogo ? <Text style={styles.logoTitle}>{LOGO_TITLE}</Text> : (title ?? '')}
+        subtitle={subTitle}
+      />
+      {children}
+      {showTranslate ? (
+        <Appbar.Action
+          icon={translated ? 'translate-off' : 'translate'}
+          onPress={toggleTranslation}
+          accessibilityLabel={i18n.t('blocks.actions.translate')}
+        />
+      ) : null}
+      {hideProfile ? null : (
+        <Appbar.Action
+          icon="account-circle"
+          onPress={openProfile}
+          accessibilityLabel={i18n.t('app.header.profile')}
+        />
+      )}
+    </HeaderFrame>
+  );
+}
+
+/** The app bar of a full screen: back, avatar or logo, titles, actions, translate, profile. */
+export const Header = memo(HeaderImpl);
+
+/** The app bar with only title and subtitle, for screens without actions. */
+export const DetachedHeader = memo(function DetachedHeader({
+  title,
+  subTitle,
+  colorOverride,
+  style,
+}: DetachedHeaderProps) {
+  return (
+    <HeaderFrame colorOverride={colorOverride} style={style}>
+      <Appbar.Content title={title ?? ''} subtitle={subTitle} />
+    </HeaderFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { zIndex: 1 },
+  contentWidth: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  fullWidth: { width: '100%' },
+  logoTitle: { fontWeight: 'bold', color: '#1F5739', fontSize: 20 },
+});
