@@ -21,3 +21,8 @@ jest.mock('@sentry/react-native', () => {
     __scope: scope,
   };
 });
+
+// The query cache subscribes to network changes when it loads.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -21,8 +21,8 @@ function notifyAll<T>(listeners: Set<ValueListener<T>>, content: T | null): void
   }
 }
 
-function parseStored<T>(key: string, text: string | null): T | null | undefined {
-  if (text === null) return undefined;
+function parseStored<T>(key: string, text: string | null | undefined): T | null | undefined {
+  if (text === null || text === undefined) return undefined;
   try {
     return JSON.parse(text) as T | null;
   } catch (error) {
