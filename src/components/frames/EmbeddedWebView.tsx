@@ -1,0 +1,70 @@
+import { useCallback, useMemo } from 'react';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import {
+  allowedMessageOrigins,
+  embeddableAddress,
+  mayLoadInEmbed,
+  webOrigin,
+} from './embedAddress';
+import type { EmbeddedWebViewProps } from './embeddedWebViewTypes';
+
+export type { EmbeddedWebViewProps } from './embeddedWebViewTypes';
+
+// Every load is decided by `mayLoad`; the web view's own list would hand refused addresses
+// to the system opener instead.
+const EVERY_ORIGIN = ['*'];
+
+function mayLoad(request: ShouldStartLoadRequest): boolean {
+  return mayLoadInEmbed(request.url);
+}
+
+/** A web page inside the app (phones): a native web view. */
+export function EmbeddedWebView({
+  src,
+  style,
+  title,
+  allowFullscreen = true,
+  allowInlineMedia = true,
+  autoplay = false,
+  shareCookies = false,
+  scalesPageToFit = true,
+  onMessage,
+  allowedOrigins,
+  renderFallback,
+}: EmbeddedWebViewProps) {
+  const address = embeddableAddress(src);
+  const origins = useMemo(
+    () => (address ? allowedMessageOrigins(address, allowedOrigins) : []),
+    [address, allowedOrigins],
+  );
+
+  const receive = useCallback(
+    (event: WebViewMessageEvent) => {
+      const { data, url } = event.nativeEvent;
+      const origin = webOrigin(url);
+      if (origin !== null && origins.includes(origin)) onMessage?.(data, origin);
+    },
+    [origins, onMessage],
+  );
+
+  if (!address) return <>{renderFallback?.() ?? null}</>;
+
+  return (
+    <WebView
+      source={{ uri: address }}
+      style={style}
+      accessibilityLabel={title}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={mayLoad}
+      javaScriptEnabled
+      allowsFullscreenVideo={allowFullscreen}
+      allowsInlineMediaPlayback={allowInlineMedia}
+      mediaPlaybackRequiresUserAction={!autoplay}
+      sharedCookiesEnabled={shareCookies}
+      scalesPageToFit={scalesPageToFit}
+      onMessage={onMessage ? receive : undefined}
+    />
+  );
+}

@@ -1,0 +1,10 @@
+export { getCurrentTime, getTimeshift, setTime, setTimeshift } from './clock';
+export { countdownParts, timeToCountdown } from './countdown';
+export type { CountdownParts } from './countdown';
+export { isWithinInterval, timeProgress } from './progress';
+export { CardTimeProgressBar, TimeProgressBar, timeProgressOf } from './TimeProgressBar';
+export type { TimeProgressBarProps } from './TimeProgressBar';
+export { TimeToDestination } from './TimeToDestination';
+export type { TimeToDestinationProps } from './TimeToDestination';
+export { useInaccurateTimestamp, useTimestamp } from './useTimestamp';
+export type { TimestampOptions } from './useTimestamp';
