@@ -15,4 +15,14 @@ export const BUILDS = [
   variant('single', (settings) => {
     settings.extra['release-channel'] = 'test-e2e';
   }),
+  // Several organisations: the build's own server answers the e-mail check, further sample
+  // servers play the organisations an address belongs to.
+  variant('multi', (settings) => {
+    settings.extra['release-channel'] = 'e2e';
+    settings.extra.custom = JSON.stringify({ features: ['multi-company'], blocks: [] });
+  }),
+  // A release build: no debug aids.
+  variant('release', (settings) => {
+    settings.extra['release-channel'] = 'production';
+  }),
 ];

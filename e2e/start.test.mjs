@@ -18,35 +18,42 @@ describe('start-up', () => {
     await server?.close();
   });
 
-  it('shows the organisation name from the build settings', async () => {
+  async function loginTexts(page) {
+    await page.getByTestId('login-screen').waitFor();
+    return {
+      submit: (await page.getByTestId('login-submit').textContent()).trim(),
+      forgot: (await page.getByTestId('login-forgot').textContent()).trim(),
+    };
+  }
+
+  it("opens on the login screen in the build's language", async () => {
     const page = await newPage(browser);
     await page.goto(origin + '/');
-    await page.getByTestId('organisation-name').waitFor();
-    assert.equal(await page.getByTestId('organisation-name').textContent(), settings.name);
-    assert.match(await page.getByTestId('welcome').textContent(), /^Welcome to /);
+    assert.deepEqual(await loginTexts(page), { submit: 'Login', forgot: 'Forgot password?' });
     await page.context().close();
   });
 
   it('speaks Dutch on a Belgian Dutch device when the build language is English', async () => {
     const page = await newPage(browser, { locale: 'nl-BE' });
     await page.goto(origin + '/');
-    await page.getByTestId('welcome').waitFor();
-    assert.match(await page.getByTestId('welcome').textContent(), /^Welkom bij /);
+    assert.deepEqual(await loginTexts(page), {
+      submit: 'Inloggen',
+      forgot: 'Wachtwoord vergeten?',
+    });
     await page.context().close();
   });
 
-  it('keeps a toggled language across a reload', async () => {
-    const page = await newPage(browser);
-    await page.goto(origin + '/');
-    await page.getByTestId('language-toggle').click();
-    await page.getByText(/^Welkom bij /).waitFor();
-    const stored = await page.evaluate(
-      (key) => window.localStorage.getItem(key),
-      `${instance}:blocks.settings.locale`,
+  it('keeps a stored language choice over the device language, across a reload', async () => {
+    const page = await newPage(browser, { locale: 'en-GB' });
+    const key = `${instance}:blocks.settings.locale`;
+    await page.addInitScript(
+      (name) => window.localStorage.setItem(name, JSON.stringify('nl')),
+      key,
     );
-    assert.equal(JSON.parse(stored), 'nl');
+    await page.goto(origin + '/');
+    assert.equal((await loginTexts(page)).submit, 'Inloggen');
     await page.reload();
-    await page.getByText(/^Welkom bij /).waitFor();
+    assert.equal((await loginTexts(page)).submit, 'Inloggen');
     await page.context().close();
   });
 });

@@ -20,6 +20,29 @@ export {
   useBlockSettings,
   useHasProvidedBlockSettings,
 } from './blockSettings';
+export {
+  useBlockDataCheckinStatus,
+  useBlockDataEvent,
+  useBlockDataEventLocationsIds,
+  useBlockDataFirstVisibleEvent,
+  useBlockDataGameMap,
+  useBlockDataLocation,
+  useBlockDataLocationEvents,
+  useBlockDataSponsorById,
+  useBlockDataSponsorByKind,
+  useBlockDataSubEvents,
+  useBlockDataTimeslot,
+  useBlockDataTimeslots,
+} from './blockDataHooks';
+export type {
+  BlockDataResult,
+  BlockQueryOptions,
+  BlockTimeslotsResult,
+  BlockWritableResult,
+  BlockWriteOptions,
+} from './blockDataHooks';
+export { BlockQueryKeys, FIRST_VISIBLE_EVENT_KEY } from './queryKeys';
+export type { BlockQueryKey } from './queryKeys';
 export type {
   ActionRecord,
   AdvertisementSettings,

@@ -1,6 +1,6 @@
-import { StartScreen } from './StartScreen';
+import { Root } from './Root';
 
 /** The application's root component, registered by the entry file. */
 export function App() {
-  return <StartScreen />;
+  return <Root />;
 }

@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { build, launch, newPage, serve } from './helpers.mjs';
+
+const COMPANY = JSON.parse(readFileSync(new URL('../server/data/company.json', import.meta.url)));
+const TOKEN = JSON.parse(readFileSync(new URL('../server/data/sessions.json', import.meta.url)))
+  .tokens[0];
+const PERMITS = 'authentication.v4.web';
+// The tabs' initial route: "/" until the Home tab, at "now", shows its own path.
+const HOME_PATHS = ['/', '/now'];
+
+function control(server, action, body) {
+  return fetch(`${server.url}/__test/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** A page of the build signed in with the sample token, then opened at `path`. */
+async function signedIn(browser, origin, instance, path = '/') {
+  const page = await newPage(browser);
+  await page.goto(origin + '/');
+  await page.getByTestId('login-screen').waitFor();
+  // The sign-in message a registration or federated sign-in page sends.
+  await page.evaluate(
+    (token) => window.postMessage({ type: 'token', value: token }, window.location.origin),
+    TOKEN,
+  );
+  await page.waitForFunction(
+    (key) => (window.localStorage.getItem(key) ?? '').includes('"lastPermit":"'),
+    `${instance}:${PERMITS}`,
+  );
+  await page.getByTestId('tab-Home').waitFor();
+  if (path !== '/') await page.goto(origin + path);
+  return page;
+}
+
+const pathname = (page) => page.evaluate(() => window.location.pathname);
+const screenViews = (page) =>
+  page.evaluate(() => (window.dataLayer ?? []).filter((entry) => entry.event === 'screen_view'));
+
+async function waitForTitle(page, expected) {
+  await page.waitForFunction((text) => document.title === text, expected);
+}
+
+describe('signed-in shell in a test build', () => {
+  const { origin, settings } = build('single');
+  const instance = `${settings.extra['brenvik-domain']}.2021`;
+  const domain = settings.extra['brenvik-domain'];
+  const name = COMPANY.name.full;
+  let server;
+  let browser;
+  let page;
+
+  before(async () => {
+    server = await serve('single');
+    browser = await launch();
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    page = undefined;
+    await control(server, 'reset');
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('shows the organisation’s tabs in their order, with their titles', async () => {
+    page = await signedIn(browser, origin, instance);
+    const tabs = await page
+      .locator('[data-testid^="tab-"]')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => [node.dataset.testid, node.getAttribute('aria-label')]),
+      );
+    assert.deepEqual(tabs, [
+      ['tab-Home', 'Home'],
+      ['tab-Events', 'Programme'],
+      ['tab-Locations', 'Map'],
+      ['tab-Information', 'Info'],
+      ['tab-Chats', 'Chats'],
+    ]);
+    await waitForTitle(page, `Home · ${name}`);
+  });
+
+  it('titles the document after the screen and logs one screen view per change', async () => {
+    page = await signedIn(browser, origin, instance);
+    await waitForTitle(page, `Home · ${name}`);
+    // The first screen is not a change.
+    assert.deepEqual(await screenViews(page), []);
+
+    await page.getByTestId('tab-Events').click();
+    await waitForTitle(page, `Programme · ${name}`);
+    await page.getByTestId('tab-Chats').click();
+    await waitForTitle(page, `Chats · ${name}`);
+    // Pressing the shown tab again rebuilds it without a screen change.
+    await page.getByTestId('tab-Chats').click();
+    await page.getByTestId('placeholder-Chats').waitFor();
+
+    assert.deepEqual(
+      (await screenViews(page)).map((entry) => entry.screen_name),
+      ['Events', 'Chats'],
+    );
+  });
+
+  it('opens "/events/E1" above the tabs', async () => {
+    page = await signedIn(browser, origin, instance, '/events/E1');
+    await page.getByTestId('placeholder-Event').waitFor();
+    const params = page.getByTestId('placeholder-Event').getByTestId('placeholder-params');
+    assert.match(await params.textContent(), /"id": "E1"/);
+    await waitForTitle(page, `Event · ${name}`);
+
+    await page.getByTestId('placeholder-Event').getByLabel('Back').click();
+    await page.getByTestId('placeholder-Home').waitFor();
+    await page.getByTestId('placeholder-Event').waitFor({ state: 'detached' });
+    assert.ok(HOME_PATHS.includes(await pathname(page)));
+  });
+
+  it('stays on Not Found for an unknown path', async () => {
+    page = await signedIn(browser, origin, instance, '/no-such');
+    await page.getByTestId('not-found-screen').waitFor();
+    await waitForTitle(page, `Not found · ${name}`);
+    assert.equal(await pathname(page), '/no-such');
+  });
+
+  it('opens the events tab for "/calendar" when the organisation has one', async () => {
+    const tabs = structuredClone(COMPANY.application.tabs);
+    tabs.values = tabs.values.filter((tab) => ['home', 'events', 'chats'].includes(tab.tab));
+    await control(server, 'override', {
+      method: 'GET',
+      path: '/api/application',
+      body: { data: { ...COMPANY, application: { ...COMPANY.application, tabs } } },
+    });
+    page = await signedIn(browser, origin, instance, '/calendar');
+    const shown = page.getByTestId('placeholder-Events').getByTestId('placeholder-component');
+    assert.match(await shown.textContent(), /^EventsTab /);
+    assert.equal(await page.locator('[data-testid^="tab-"]').count(), 3);
+    await waitForTitle(page, `Programme · ${name}`);
+
+    // Without a locations tab its path opens the stack screen.
+    await page.goto(origin + '/locations');
+    const locations = page
+      .getByTestId('placeholder-Locations')
+      .getByTestId('placeholder-component');
+    assert.match(await locations.textContent(), /^LocationsScreen /);
+  });
+
+  it('follows the app’s own web address inside the app, without loading the page again', async () => {
+    page = await signedIn(browser, origin, instance);
+    await page.evaluate(() => {
+      window.__notReloaded = true;
+    });
+    await page.evaluate(
+      (url) => window.__appTest.openExternalUrl(url),
+      `https://${domain}/events/E1`,
+    );
+    await page.getByTestId('placeholder-Event').waitFor();
+    assert.equal(await pathname(page), '/events/E1');
+    assert.equal(await page.evaluate(() => window.__notReloaded), true);
+    assert.deepEqual(
+      (await screenViews(page)).map((entry) => entry.screen_name),
+      ['Event:E1'],
+    );
+  });
+});
+
+describe('signed-in shell in a release build', () => {
+  const { origin, settings } = build('release');
+  const instance = `${settings.extra['brenvik-domain']}.2021`;
+  let server;
+  let browser;
+
+  before(async () => {
+    server = await serve('release');
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('returns to "/" from an unknown path, and offers no test hook', async () => {
+    const page = await signedIn(browser, origin, instance, '/no-such');
+    await page.waitForFunction((paths) => paths.includes(window.location.pathname), HOME_PATHS);
+    await page.getByTestId('placeholder-Home').waitFor();
+    assert.equal(await page.getByTestId('not-found-screen').count(), 0);
+    assert.equal(await page.evaluate(() => typeof window.__appTest), 'undefined');
+    await page.context().close();
+  });
+});

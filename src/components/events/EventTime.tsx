@@ -1,0 +1,20 @@
+import type { StyleProp, TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useLocale } from '../../core/i18n';
+import { getCurrentTime } from '../time/clock';
+import { eventTimeText } from './eventTime';
+
+export interface EventTimeProps {
+  start?: number | null;
+  end?: number | null;
+  style?: StyleProp<TextStyle>;
+}
+
+/** The span's time text, relative to the app clock when drawn; nothing without a start. */
+export function EventTime({ start, end, style }: EventTimeProps) {
+  const locale = useLocale();
+  const text = eventTimeText(start, end, getCurrentTime(), locale);
+  if (!text) return null;
+  return <Text style={style}>{text}</Text>;
+}

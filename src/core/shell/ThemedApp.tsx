@@ -1,0 +1,55 @@
+import { StatusBar } from 'expo-status-bar';
+import { Provider as PaperProvider } from 'react-native-paper';
+
+import { isDarkColor } from '../../components/colorUtils';
+import { LoginScreen } from '../../signin/LoginScreen';
+import { useSafeAuthorization } from '../auth';
+import { useCompany } from '../config/company';
+import type { CompanyRecord } from '../config/companyRecord';
+import type { ThemeRecord } from '../config/themes';
+import { AuthenticatedApp } from './AuthenticatedApp';
+import { Connectivity } from './Connectivity';
+import { InterimListsProbe } from './InterimListsProbe';
+import { OtaUpdater } from './OtaUpdater';
+
+export type SessionKey = 'authorized' | 'not-authorized';
+
+/** "authorized" only for a token that is a non-empty text. */
+export function sessionKey(token: string | null | undefined): SessionKey {
+  return typeof token === 'string' && token !== '' ? 'authorized' : 'not-authorized';
+}
+
+export function themeOf(company: CompanyRecord): ThemeRecord {
+  const { themes } = company.application;
+  return themes.default === 'dark' ? themes.dark : themes.light;
+}
+
+/** Whether the status bar's content should be light on this theme. */
+export function wantsLightContent(theme: ThemeRecord): boolean {
+  return isDarkColor(theme.colors.primary) || (theme.dark && theme.mode !== 'exact');
+}
+
+/** The organisation's theme around the login screen or, with a token, the signed-in app. */
+export function ThemedApp() {
+  const company = useCompany();
+  const token = useSafeAuthorization();
+  if (!company) return null;
+
+  const theme = themeOf(company);
+  const key = sessionKey(token);
+  // The root puts this inside a safe-area provider.
+  return (
+    <>
+      {/* A new key rebuilds everything below, so each sign-in and sign-out starts afresh. */}
+      <PaperProvider key={key} theme={theme}>
+        {/* Drawn edge to edge: the bar is translucent over the app. */}
+        <StatusBar style={wantsLightContent(theme) ? 'light' : 'dark'} />
+        {key === 'authorized' ? <AuthenticatedApp /> : <LoginScreen />}
+        {key === 'authorized' ? <InterimListsProbe /> : null}
+        <Connectivity />
+        {/* The web build's updater renders nothing. */}
+        <OtaUpdater />
+      </PaperProvider>
+    </>
+  );
+}

@@ -1,0 +1,218 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { makeDefaultCompany, type CompanyRecord } from '../../config/companyRecord';
+import { AuthenticatedApp } from '../AuthenticatedApp';
+import { linkTo, navigate, navigationRef } from '../navigation';
+
+let mockCompany: CompanyRecord | undefined;
+const mockLogEvent = jest.fn();
+const mockHomeMounts = jest.fn();
+let mockAllowDebug = true;
+const mockInitialUrl = jest.fn(async (): Promise<string | null> => null);
+
+jest.mock('../../config/company', () => ({
+  ...jest.requireActual('../../config/company'),
+  useCompany: () => mockCompany,
+}));
+jest.mock('../../config/debug', () => {
+  const debug = { ...jest.requireActual('../../config/debug') };
+  Object.defineProperty(debug, 'SHOULD_ALLOW_DEBUG', { get: () => mockAllowDebug });
+  return debug;
+});
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  getInitialURL: () => mockInitialUrl(),
+  createURL: (path: string) => `harbourweek://${path.replace(/^\//, '')}`,
+}));
+jest.mock('expo-notifications', () => ({
+  DEFAULT_ACTION_IDENTIFIER: 'default',
+  getLastNotificationResponseAsync: async () => null,
+}));
+jest.mock('../analytics', () => ({
+  Analytics: {
+    logEvent: (...args: unknown[]) => mockLogEvent(...args),
+    setDebugModeEnabled: jest.fn(),
+  },
+}));
+jest.mock('../placeholders', () => {
+  const actual = jest.requireActual('../placeholders');
+  const { Text } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
+  function HomeTab() {
+    useEffect(() => {
+      mockHomeMounts();
+    }, []);
+    return <Text>home content</Text>;
+  }
+  return { ...actual, HomeTab };
+});
+
+const tab = (kind: string, title: string) => ({
+  _id: `tab-${kind}`,
+  tab: kind,
+  title,
+  icon: { family: 'MaterialCommunityIcons', name: 'home' },
+});
+
+function company(tabs: ReturnType<typeof tab>[]): CompanyRecord {
+  const record = makeDefaultCompany({ name: 'Harbour Week', slug: 'harbour' }, []);
+  record.name.full = 'Harbour Week';
+  record.application.tabs.values = tabs;
+  return record;
+}
+
+const TABS = [tab('home', 'Home'), tab('events', 'Programme'), tab('chats', 'Chats')];
+
+// The bar animates between tabs; its frames run on fake timers so they end inside act.
+function settleAnimations() {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+async function renderShell() {
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PaperProvider theme={MD2LightTheme}>
+        <AuthenticatedApp />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  // The bar takes touches once it knows its size.
+  const [bar] = screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      node.props.pointerEvents === 'none' &&
+      typeof node.props.onLayout === 'function',
+  );
+  if (bar) {
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 56 } } });
+  }
+  settleAnimations();
+  return view;
+}
+
+afterEach(() => {
+  settleAnimations();
+  jest.useRealTimers();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockCompany = company(TABS);
+  mockAllowDebug = true;
+  mockLogEvent.mockClear();
+  mockHomeMounts.mockClear();
+});
+
+describe('the signed-in shell', () => {
+  it('shows the organisation’s tabs in their order, with the first tab open', async () => {
+    await renderShell();
+    expect(screen.getByText('home content')).toBeTruthy();
+    const labels = ['Home', 'Programme', 'Chats'].map(
+      (label) => screen.getByLabelText(label).props.testID,
+    );
+    expect(labels).toEqual(['tab-Home', 'tab-Events', 'tab-Chats']);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Home · Harbour Week' });
+  });
+
+  it.each([
+    ['one tab', [tab('home', 'Home')]],
+    ['two tabs of one kind', [tab('home', 'Home'), tab('home', 'Again')]],
+  ])('shows nothing with %s', async (_case, tabs) => {
+    mockCompany = company(tabs);
+    await renderShell();
+    expect(screen.queryByTestId('bottom-navigation-bar')).toBeNull();
+    expect(navigationRef.current).toBeNull();
+  });
+
+  it('rebuilds a tab when its button is pressed again, and only then', async () => {
+    await renderShell();
+    expect(mockHomeMounts).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await act(async () => {});
+    expect(mockHomeMounts).toHaveBeenCalledTimes(3);
+
+    fireEvent.press(screen.getByTestId('tab-Events'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await act(async () => {});
+    expect(mockHomeMounts).toHaveBeenCalledTimes(3);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('logs a screen view for each change of route or id, not for the first route', async () => {
+    await renderShell();
+    expect(mockLogEvent).not.toHaveBeenCalled();
+
+    await act(async () => navigate('Event', { id: 'E1' }));
+    await act(async () => navigationRef.setParams({ id: 'E1', other: 1 }));
+    await act(async () =>
+      navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Event', params: { id: 'E2' } } }),
+    );
+    await act(async () => navigate('EventDay', { day: '2024-05-01' }));
+    await act(async () => navigationRef.setParams({ day: '2024-05-02' }));
+    await act(async () => {
+      linkTo('/knowledge/P1');
+    });
+
+    expect(mockLogEvent.mock.calls).toEqual([
+      ['screen_view', { screen_name: 'Event:E1' }],
+      ['screen_view', { screen_name: 'Event:E2' }],
+      ['screen_view', { screen_name: 'EventDay' }],
+      ['screen_view', { screen_name: 'Page:P1' }],
+    ]);
+  });
+
+  it('carries out a navigation asked for before the container was ready', async () => {
+    navigate('Event', { id: 'E9' });
+    await renderShell();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Event', params: { id: 'E9' } });
+  });
+
+  it('follows app paths; an unmatched one opens Not Found and counts as followed', async () => {
+    await renderShell();
+    let followed: boolean | undefined;
+    await act(async () => {
+      followed = linkTo('/events/E1');
+    });
+    expect(followed).toBe(true);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Event', params: { id: 'E1' } });
+
+    await act(async () => {
+      followed = linkTo('/no-such');
+    });
+    expect(followed).toBe(true);
+    expect(screen.getByTestId('not-found-screen')).toBeTruthy();
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Not found · Harbour Week' });
+  });
+
+  it('leaves Not Found for the tabs outside test builds', async () => {
+    mockAllowDebug = false;
+    await renderShell();
+    await act(async () => {
+      linkTo('/no-such');
+    });
+    await act(async () => {});
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Tabs']);
+  });
+
+  it('leaves Not Found outside test builds also when the app was opened on it', async () => {
+    mockAllowDebug = false;
+    mockInitialUrl.mockResolvedValueOnce('harbourweek://no-such');
+    await renderShell();
+    await act(async () => {});
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+});

@@ -1,0 +1,129 @@
+// Temporary stand-ins for the screens, tabs and providers of the later issues, by the names
+// the shell mounts. Each is replaced by its own module.
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useCompany } from '../../config/company';
+import { i18n, mergeTranslations } from '../../i18n';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { ProfilePlaceholder } from './ProfilePlaceholder';
+
+// The titles that the screens' own modules will add.
+mergeTranslations({
+  en: {
+    app: {
+      event: { title: 'Event' },
+      calendar: { title: 'Calendar' },
+      location: { title: 'Location' },
+      locations: { title: 'Map' },
+      home: { title: 'Home' },
+      matching: { title: 'Matching' },
+      news: { title: 'News' },
+      chats: { title: 'Chats', kinds: { default: 'Chat' } },
+      scanner: { title: 'Scanner' },
+      payment: { title: 'Your balance' },
+    },
+  },
+  nl: {
+    app: {
+      event: { title: 'Event' },
+      calendar: { title: 'Kalender' },
+      location: { title: 'Locatie' },
+      locations: { title: 'Kaart' },
+      home: { title: 'Home' },
+      matching: { title: 'Matchen' },
+      news: { title: 'Nieuws' },
+      chats: { title: 'Chats', kinds: { default: 'Chat' } },
+      scanner: { title: 'Scanner' },
+      payment: { title: 'Jouw balans' },
+    },
+  },
+});
+
+function placeholder(component: string, asTab = false): ComponentType {
+  function Placeholder() {
+    return <PlaceholderScreen component={component} asTab={asTab} />;
+  }
+  Placeholder.displayName = component;
+  return Placeholder;
+}
+
+export const EventScreen = placeholder('EventScreen');
+export const EventDayScreen = placeholder('EventDayScreen');
+export const LocationScreen = placeholder('LocationScreen');
+export const HomeScreen = placeholder('HomeScreen');
+export const EventsScreen = placeholder('EventsScreen');
+export const LocationsScreen = placeholder('LocationsScreen');
+export const MatchingScreen = placeholder('MatchingScreen');
+export function ProfileScreen() {
+  return <ProfilePlaceholder component="ProfileScreen" />;
+}
+export const NewsScreen = placeholder('NewsScreen');
+export const GoalsScreen = placeholder('GoalsScreen');
+export const SpecificGoalsScreen = placeholder('SpecificGoalsScreen');
+export const GoalScreen = placeholder('GoalScreen');
+export const ChatsScreen = placeholder('ChatsScreen');
+export const ChatScreen = placeholder('ChatScreen');
+export const ResolveChatScreen = placeholder('ResolveChatScreen');
+export const ScannerScreen = placeholder('ScannerScreen');
+export const PaymentScreen = placeholder('PaymentScreen');
+export const PerslindScreen = placeholder('PerslindScreen');
+export const PerslindEditionScreen = placeholder('PerslindEditionScreen');
+export const PerslindArticleScreen = placeholder('PerslindArticleScreen');
+export const ExperienceScreen = placeholder('ExperienceScreen');
+
+export const HomeTab = placeholder('HomeTab', true);
+export const EventsTab = placeholder('EventsTab', true);
+export const EventDaysTab = placeholder('EventDaysTab', true);
+export const GameMapTab = placeholder('GameMapTab', true);
+export const LocationsTab = placeholder('LocationsTab', true);
+export const InformationTab = placeholder('InformationTab', true);
+export const InformationSecondaryTab = placeholder('InformationSecondaryTab', true);
+export const NewsTab = placeholder('NewsTab', true);
+export const MatchingTab = placeholder('MatchingTab', true);
+export function ProfileTab() {
+  return <ProfilePlaceholder component="ProfileTab" asTab />;
+}
+export const GoalsTab = placeholder('GoalsTab', true);
+export const ChatsTab = placeholder('ChatsTab', true);
+export const CustomTab = placeholder('CustomTab', true);
+export const CustomAltTab = placeholder('CustomAltTab', true);
+export const ScannerTab = placeholder('ScannerTab', true);
+export const PaymentTab = placeholder('PaymentTab', true);
+
+const PageScreens = createNativeStackNavigator();
+const PagePlaceholder = placeholder('PageStack: Page');
+const EmbedPlaceholder = placeholder('PageStack: Embed');
+
+/** The "Info" route: a stack of the page and embed screens. */
+export function PageStack() {
+  const company = useCompany();
+  const title = `${i18n.t('app.info.title')} · ${company?.name.full ?? ''}`;
+  return (
+    <PageScreens.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
+      <PageScreens.Screen name="Page" component={PagePlaceholder} options={{ title }} />
+      <PageScreens.Screen name="Embed" component={EmbedPlaceholder} />
+    </PageScreens.Navigator>
+  );
+}
+
+/** Keeps the chat connection of a session; passes its children through for now. */
+export function ProvideInAppChats({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** Holds the global live player; for now only fills the area. */
+export function ProvideLiveStream({ children }: { primary?: string; children?: ReactNode }) {
+  return <View style={styles.fill}>{children}</View>;
+}
+
+/** In-app notifications beside the root stack; nothing yet. */
+export function InAppNotifications(_props: {
+  navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
+}) {
+  return null;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

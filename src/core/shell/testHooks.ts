@@ -1,0 +1,2 @@
+/** Browser tests drive the web build only (`testHooks.web.ts`). */
+export function useTestHooks(): void {}

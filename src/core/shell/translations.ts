@@ -1,0 +1,16 @@
+import { mergeTranslations } from '../i18n';
+
+mergeTranslations({
+  en: {
+    app: {
+      startup: { retry_action: 'Try again' },
+      session: { logout_action: 'Logout', signed_in_as: 'Signed in as {{email}}' },
+    },
+  },
+  nl: {
+    app: {
+      startup: { retry_action: 'Opnieuw proberen' },
+      session: { logout_action: 'Uitloggen', signed_in_as: 'Ingelogd als {{email}}' },
+    },
+  },
+});

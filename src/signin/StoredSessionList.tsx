@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { type MD2Theme, Surface, useTheme } from 'react-native-paper';
+
+import {
+  AuthenticationPortal,
+  permitKey,
+  useAuthentication,
+  type AuthenticationContextValue,
+  type Permit,
+} from '../core/auth';
+import { MULTI_COMPANY_ENABLED } from '../core/config/flags';
+import { SessionRow } from './SessionRow';
+
+interface EntryProps {
+  storageKey: string;
+  current: boolean;
+  auth: AuthenticationContextValue;
+}
+
+function StoredSessionEntry({ storageKey, current, auth }: EntryProps) {
+  const { resolve, login, logout, remove } = auth;
+  const [resolved, setResolved] = useState<{ key: string; permit: Permit | null }>();
+  // A result for an earlier key does not count.
+  const permit = resolved?.key === storageKey ? resolved.permit : undefined;
+
+  useEffect(() => {
+    let shown = true;
+    resolve(storageKey)
+      .then((found) => {
+        if (shown) setResolved({ key: storageKey, permit: found ?? null });
+      })
+      .catch((error: unknown) => console.warn('Could not read a stored session', error));
+    return () => {
+      shown = false;
+    };
+  }, [resolve, storageKey]);
+
+  const set = useCallback(() => (permit ? login(permit) : undefined), [login, permit]);
+  // Refusing the current session signs out properly, so its cached data goes too.
+  const drop = useCallback(
+    () => (current ? logout() : remove(storageKey)),
+    [current, logout, remove, storageKey],
+  );
+
+  if (!permit) return null;
+  return (
+    <AuthenticationPortal permit={permit}>
+      <SessionRow
+        domainFull={permit.domainFull}
+        token={permit.token}
+        expiresAt={permit.expiresAt}
+        current={current}
+        set={set}
+        remove={drop}
+      />
+    </AuthenticationPortal>
+  );
+}
+
+/** Every session stored on the device, each signing in with one press (multi-company builds). */
+export function StoredSessionList() {
+  const auth = useAuthentication();
+  const { roundness } = useTheme<MD2Theme>();
+  if (!MULTI_COMPANY_ENABLED) return null;
+
+  const currentKey = permitKey(auth.authentication?.domainFull ?? '');
+  return (
+    <Surface style={[styles.surface, { borderRadius: roundness }]} testID="stored-sessions">
+      {auth.available.map((key) => (
+        <StoredSessionEntry
+          key={key}
+          storageKey={key}
+          current={currentKey === permitKey(key)}
+          auth={auth}
+        />
+      ))}
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({ surface: { elevation: 1, overflow: 'hidden' } });

@@ -1,0 +1,2 @@
+/** Phones show no address: nothing to reset before the app rebuilds. */
+export function showRootAddress(): void {}
