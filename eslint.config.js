@@ -19,7 +19,7 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['**/__tests__/**', 'jest.setup.js'],
+    files: ['**/__tests__/**', 'jest.setup.js', 'jest.afterEnv.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -14,6 +14,7 @@ import {
 import { MULTI_COMPANY_ENABLED } from '../core/config/flags';
 import { i18n, useLocale, type LocaleMapRecord } from '../core/i18n';
 import { SessionRow } from './SessionRow';
+import { useResolvedPermit } from './useResolvedPermit';
 import { openRootPath } from './openRootPath';
 import { awaitStorageQuietly } from './storageAwaiter';
 import './translations';
@@ -125,20 +126,7 @@ interface SwitcherEntryProps {
 
 /** One stored session, shown once its permit is read; nothing for a key without one. */
 function SwitcherEntry({ storageKey, current, resolve, onSet, onRemove }: SwitcherEntryProps) {
-  const [resolved, setResolved] = useState<{ key: string; permit: Permit | null }>();
-  const permit = resolved?.key === storageKey ? resolved.permit : undefined;
-
-  useEffect(() => {
-    let shown = true;
-    resolve(storageKey)
-      .then((found) => {
-        if (shown) setResolved({ key: storageKey, permit: found ?? null });
-      })
-      .catch((error: unknown) => console.warn('Could not read a stored session', messageOf(error)));
-    return () => {
-      shown = false;
-    };
-  }, [resolve, storageKey]);
+  const permit = useResolvedPermit(storageKey, resolve);
 
   const set = useCallback(() => (permit ? onSet(permit) : undefined), [onSet, permit]);
   // A session the server refuses leaves the list; it never signs out another one.

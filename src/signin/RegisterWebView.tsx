@@ -40,6 +40,8 @@ export function RegisterWebView({ url, onLogin }: RegisterWebViewProps) {
       title="Register"
       style={styles.fill}
       allowedOrigins={allowedOrigins}
+      navigationOrigins={allowedOrigins}
+      allowForms
       onMessage={receive}
     />
   );

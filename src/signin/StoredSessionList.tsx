@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { type MD2Theme, Surface, useTheme } from 'react-native-paper';
 
@@ -7,10 +7,10 @@ import {
   permitKey,
   useAuthentication,
   type AuthenticationContextValue,
-  type Permit,
 } from '../core/auth';
 import { MULTI_COMPANY_ENABLED } from '../core/config/flags';
 import { SessionRow } from './SessionRow';
+import { useResolvedPermit } from './useResolvedPermit';
 
 interface EntryProps {
   storageKey: string;
@@ -20,21 +20,7 @@ interface EntryProps {
 
 function StoredSessionEntry({ storageKey, current, auth }: EntryProps) {
   const { resolve, login, logout, remove } = auth;
-  const [resolved, setResolved] = useState<{ key: string; permit: Permit | null }>();
-  // A result for an earlier key does not count.
-  const permit = resolved?.key === storageKey ? resolved.permit : undefined;
-
-  useEffect(() => {
-    let shown = true;
-    resolve(storageKey)
-      .then((found) => {
-        if (shown) setResolved({ key: storageKey, permit: found ?? null });
-      })
-      .catch((error: unknown) => console.warn('Could not read a stored session', error));
-    return () => {
-      shown = false;
-    };
-  }, [resolve, storageKey]);
+  const permit = useResolvedPermit(storageKey, resolve);
 
   const set = useCallback(() => (permit ? login(permit) : undefined), [login, permit]);
   // Refusing the current session signs out properly, so its cached data goes too.

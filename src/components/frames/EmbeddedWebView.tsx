@@ -16,8 +16,11 @@ export type { EmbeddedWebViewProps } from './embeddedWebViewTypes';
 // to the system opener instead.
 const EVERY_ORIGIN = ['*'];
 
-function mayLoad(request: ShouldStartLoadRequest): boolean {
-  return mayLoadInEmbed(request.url);
+function mayLoad(url: string, origins: readonly string[] | undefined): boolean {
+  if (!mayLoadInEmbed(url)) return false;
+  if (!origins || url === 'about:blank') return true;
+  const origin = webOrigin(url);
+  return origin !== null && origins.map(webOrigin).includes(origin);
 }
 
 /** A web page inside the app (phones): a native web view. */
@@ -32,9 +35,14 @@ export function EmbeddedWebView({
   scalesPageToFit = true,
   onMessage,
   allowedOrigins,
+  navigationOrigins,
   renderFallback,
 }: EmbeddedWebViewProps) {
   const address = embeddableAddress(src);
+  const shouldLoad = useCallback(
+    (request: ShouldStartLoadRequest) => mayLoad(request.url, navigationOrigins),
+    [navigationOrigins],
+  );
   const origins = useMemo(
     () => (address ? allowedMessageOrigins(address, allowedOrigins) : []),
     [address, allowedOrigins],
@@ -57,7 +65,7 @@ export function EmbeddedWebView({
       style={style}
       accessibilityLabel={title}
       originWhitelist={EVERY_ORIGIN}
-      onShouldStartLoadWithRequest={mayLoad}
+      onShouldStartLoadWithRequest={shouldLoad}
       javaScriptEnabled
       allowsFullscreenVideo={allowFullscreen}
       allowsInlineMediaPlayback={allowInlineMedia}

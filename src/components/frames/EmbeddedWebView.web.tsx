@@ -19,6 +19,7 @@ export function EmbeddedWebView({
   autoplay = false,
   onMessage,
   allowedOrigins,
+  allowForms = false,
   renderFallback,
 }: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -53,7 +54,7 @@ export function EmbeddedWebView({
         ref={frame}
         src={address}
         title={title}
-        sandbox={SANDBOX}
+        sandbox={allowForms ? `${SANDBOX} allow-forms` : SANDBOX}
         allow={allow}
         allowFullScreen={allowFullscreen}
         style={frameStyle}

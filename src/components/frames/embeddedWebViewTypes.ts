@@ -24,6 +24,10 @@ export interface EmbeddedWebViewProps {
   onMessage?: (data: string, origin: string) => void;
   /** Origins (or addresses) whose messages are taken; default: the origin of `src`. */
   allowedOrigins?: readonly string[];
+  /** Keeps the page on these origins (phones); default: any embeddable address. */
+  navigationOrigins?: readonly string[];
+  /** The page submits HTML forms, as a sign-up page does; default false. */
+  allowForms?: boolean;
   /** Drawn in place of a missing or refused address. */
   renderFallback?: () => ReactNode;
 }

@@ -224,6 +224,19 @@ describe('EmbeddedWebView', () => {
     expect(mayLoad({ url: 'javascript:alert(1)' })).toBe(false);
   });
 
+  it('keeps a page restricted to its origins on them', () => {
+    render(
+      <EmbeddedWebView
+        src="https://signup.example.org/form"
+        navigationOrigins={['https://signup.example.org']}
+      />,
+    );
+    const { onShouldStartLoadWithRequest: mayLoad } = webView().props;
+    expect(mayLoad({ url: 'https://signup.example.org/step-2' })).toBe(true);
+    expect(mayLoad({ url: 'https://elsewhere.example.org/' })).toBe(false);
+    expect(mayLoad({ url: 'https://signup.example.org.evil.example/' })).toBe(false);
+  });
+
   it('delivers messages of the page own origin with that origin', () => {
     const onMessage = jest.fn();
     render(<EmbeddedWebView src="https://signup.example.org/form" onMessage={onMessage} />);
