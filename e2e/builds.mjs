@@ -21,6 +21,11 @@ export const BUILDS = [
     settings.extra['release-channel'] = 'e2e';
     settings.extra.custom = JSON.stringify({ features: ['multi-company'], blocks: [] });
   }),
+  // Several organisations in a test build, for the component fixtures of the switcher block.
+  variant('multi-test', (settings) => {
+    settings.extra['release-channel'] = 'test-e2e';
+    settings.extra.custom = JSON.stringify({ features: ['multi-company'], blocks: [] });
+  }),
   // A release build: no debug aids.
   variant('release', (settings) => {
     settings.extra['release-channel'] = 'production';

@@ -304,22 +304,41 @@ describe('links into organisations and the session switcher', () => {
     await page.context().close();
   });
 
-  it(
-    'lists the sessions in the switcher block, marks the current one and switches on a press',
-    { skip: 'until the page viewer draws "switcher" blocks' },
-    async () => {
-      await control(orgs.quay, 'override', {
-        method: 'GET',
-        path: '/api/application/page/switcher-page',
-        body: {
-          data: {
-            _id: 'switcher-page',
-            name: { full: 'Sessions' },
-            content: [{ _id: 'b-switcher', kind: 'switcher', value: {}, options: {} }],
-          },
-        },
+  it('lists the sessions in the switcher block, marks the current one and switches on a press', async () => {
+    // The block's fixture lives in the test builds; this one has several organisations.
+    const testBuild = build('multi-test');
+    const testIndexKey = `${testBuild.settings.extra['brenvik-domain']}.2021:${PERMITS}`;
+    const server = await serve('multi-test');
+    const page = await newPage(browser);
+    try {
+      await allowCrossOrigin(page.context(), testBuild.origin, Object.values(orgs));
+      // Nothing beyond loopback.
+      await page.context().route('**/*', (route) => {
+        const { hostname } = new URL(route.request().url());
+        return ['127.0.0.1', 'localhost'].includes(hostname) ? route.fallback() : route.abort();
       });
-      const page = await signedIn(['quay', 'beacon'], '/knowledge/switcher-page');
+      const sessions = ['quay', 'beacon'].map((name) => ({
+        key: keyOf(name),
+        permit: {
+          domainFull: orgs[name].url,
+          token: `${name}-token-ben`,
+          expiresAt: Date.now() + 86_400_000,
+        },
+      }));
+      await page.addInitScript(
+        ({ prefix, sessions }) => {
+          if (window.localStorage.getItem(prefix)) return;
+          const permits = Object.fromEntries(sessions.map(({ key }) => [key, key]));
+          const index = { lastPermit: sessions[0].key, permits };
+          window.localStorage.setItem(prefix, JSON.stringify(index));
+          for (const { key, permit } of sessions) {
+            window.localStorage.setItem(`${prefix}.${key}`, JSON.stringify(permit));
+          }
+        },
+        { prefix: testIndexKey, sessions },
+      );
+      await page.goto(testBuild.origin + '/showcase/switcher');
+
       const switcher = page.getByTestId('company-switcher');
       const row = (name) => switcher.getByTestId(`switcher-session-${keyOf(name)}`);
       await row('beacon').getByText('Beacon Careers').waitFor();
@@ -329,11 +348,13 @@ describe('links into organisations and the session switcher', () => {
 
       await row('beacon').getByText('Beacon Careers').click();
       await page.waitForFunction(() => document.title.endsWith('· Beacon Careers'));
-      assert.equal(await currentKey(page), keyOf('beacon'));
-      // The root path opens: the page with the block is gone.
+      assert.equal((await stored(page, testIndexKey)).lastPermit, keyOf('beacon'));
+      // The root path opens: the screen with the block is gone.
       await switcher.waitFor({ state: 'detached' });
-      assert.doesNotMatch(await page.evaluate(() => window.location.pathname), /knowledge/);
+      assert.doesNotMatch(await page.evaluate(() => window.location.pathname), /showcase/);
+    } finally {
       await page.context().close();
-    },
-  );
+      await server.close();
+    }
+  });
 });

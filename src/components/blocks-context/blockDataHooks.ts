@@ -21,7 +21,11 @@ import type {
   SponsorRecord,
   TimeslotRecord,
 } from '../../core/api/types';
-import type { DataHookFields } from '../../core/data/dataHookResult';
+import {
+  dataHookResult,
+  type DataHookFields,
+  type DataHookResult,
+} from '../../core/data/dataHookResult';
 import { useBlockData } from './blockData';
 import { BlockQueryKeys, FIRST_VISIBLE_EVENT_KEY, type BlockQueryKey } from './queryKeys';
 
@@ -39,8 +43,7 @@ export type BlockWriteOptions<R, V> = Omit<
   'mutationFn' | 'mutationKey'
 >;
 
-export type BlockDataResult<T> = Omit<UseQueryResult<T, Error>, keyof DataHookFields<T>> &
-  DataHookFields<T>;
+export type BlockDataResult<T> = DataHookResult<T>;
 
 export type BlockWritableResult<T, V, R> = BlockDataResult<T> & {
   change: (value: V) => Promise<R>;
@@ -55,16 +58,7 @@ export interface BlockTimeslotsResult extends DataHookFields<{ timeslots: Timesl
 
 const present = (id: Id): id is string => typeof id === 'string' && id !== '';
 
-function resultOf<T>(query: UseQueryResult<T, Error>): BlockDataResult<T> {
-  return {
-    ...query,
-    data: query.data,
-    loading: query.isLoading,
-    refreshing: query.isFetching && !query.isLoading,
-    error: query.error,
-    reload: query.refetch,
-  };
-}
+const resultOf = dataHookResult;
 
 /** Enabled first, then the hook's own options, then the caller's, which cannot enable. */
 function useBlockQuery<T>(

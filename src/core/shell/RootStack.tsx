@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { ResolveAccount } from '../../signin/ResolveAccount';
 import { useCompany } from '../config/company';
+import { SHOULD_ALLOW_DEBUG } from '../config/debug';
 import { EXPERIENCE_ENABLED, PERSLIND_ENABLED } from '../config/flags';
 import { i18n, mergeTranslations, useLocale } from '../i18n';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -32,6 +33,7 @@ import {
   SpecificGoalsScreen,
 } from './placeholders';
 import type { RootRouteName, RootStackParamList } from './routes';
+import { LazyShowcaseScreen } from './showcase/LazyShowcaseScreen';
 import { TabsScreen } from './TabsScreen';
 import { LiveTab } from './tabs/LiveTab';
 
@@ -80,12 +82,14 @@ export interface RootRoute {
 export interface RootRouteOptions {
   perslind?: boolean;
   experience?: boolean;
+  showcase?: boolean;
 }
 
 /** The root screens, in order; the magazine and experience screens only with their feature. */
 export function rootRoutes({
   perslind = PERSLIND_ENABLED,
   experience = EXPERIENCE_ENABLED,
+  showcase = SHOULD_ALLOW_DEBUG,
 }: RootRouteOptions = {}): RootRoute[] {
   return [
     { name: 'Tabs', component: TabsScreen, title: null },
@@ -135,6 +139,12 @@ export function rootRoutes({
             component: ExperienceScreen,
             title: { key: 'app.experience.title' },
           },
+        ] satisfies RootRoute[])
+      : []),
+    // Component fixtures for the browser tests, in test builds only.
+    ...(showcase
+      ? ([
+          { name: 'Showcase', component: LazyShowcaseScreen, title: { text: 'Showcase' } },
         ] satisfies RootRoute[])
       : []),
     { name: 'NotFound', component: NotFoundScreen, title: { key: 'app.not_found.title' } },

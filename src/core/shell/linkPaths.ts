@@ -5,6 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { SHOULD_ALLOW_DEBUG } from '../config/debug';
 import { EXPERIENCE_ENABLED, PERSLIND_ENABLED } from '../config/flags';
 import type { TabRouteName } from '../config/tabs';
 import { parseContext, parseScopes, stringifyContext, stringifyScopes } from './chatLinks';
@@ -68,12 +69,14 @@ const SECONDARY_INFORMATION_ROUTES: readonly string[] = [
 export interface ScreenTableOptions {
   perslind?: boolean;
   experience?: boolean;
+  showcase?: boolean;
 }
 
 /** The root screens' paths, in table order; "Tabs" has no children until an organisation fills them. */
 export function screenTable({
   perslind = PERSLIND_ENABLED,
   experience = EXPERIENCE_ENABLED,
+  showcase = SHOULD_ALLOW_DEBUG,
 }: ScreenTableOptions = {}): ScreenPathMap {
   return {
     ResolveAccount: '~/:companyId/:part_1?/:part_2?/:part_3?/:part_4?/:part_5?/:part_6?',
@@ -109,6 +112,8 @@ export function screenTable({
     Chat: 'chat/:id',
     Scanner: 'scan',
     Payment: 'payment',
+    // Component fixtures for the browser tests, in test builds only.
+    ...(showcase ? { Showcase: 'showcase/:name' } : {}),
     NotFound: '*',
   };
 }

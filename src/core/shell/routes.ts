@@ -48,6 +48,8 @@ export type RootStackParamList = {
   PerslindEdition: { day: string };
   PerslindArticle: { day: string; id: string };
   Experience: { id: string };
+  /** A named component fixture; test builds only. */
+  Showcase: { name: string };
   NotFound: undefined;
 };
 
