@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { build, launch, newPage, serve } from './helpers.mjs';
+import { build, COMPANY, launch, newPage, serve, signInByMessage } from './helpers.mjs';
 
 const require = createRequire(import.meta.url);
 const GLYPHS = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
 
-const COMPANY = JSON.parse(readFileSync(new URL('../server/data/company.json', import.meta.url)));
-const TOKEN = JSON.parse(readFileSync(new URL('../server/data/sessions.json', import.meta.url)))
-  .tokens[0];
-const PERMITS = 'authentication.v4.web';
 const HOME_PATHS = ['/', '/now'];
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -34,21 +29,9 @@ async function isolatedPage(browser, options) {
 
 /** A page of the build signed in with the sample token, then opened at `path`. */
 async function signedIn(browser, { origin, settings }, path, options) {
-  const indexKey = `${settings.extra['brenvik-domain']}.2021:${PERMITS}`;
   const opened = await isolatedPage(browser, options);
   const { page } = opened;
-  await page.goto(origin + '/');
-  await page.getByTestId('login-screen').waitFor();
-  // The sign-in message a registration or federated sign-in page sends.
-  await page.evaluate(
-    (token) => window.postMessage({ type: 'token', value: token }, window.location.origin),
-    TOKEN,
-  );
-  await page.waitForFunction(
-    (key) => (window.localStorage.getItem(key) ?? '').includes('"lastPermit":"'),
-    indexKey,
-  );
-  await page.getByTestId('tab-Home').waitFor();
+  await signInByMessage(page, origin, `${settings.extra['brenvik-domain']}.2021`);
   await page.goto(origin + path);
   return opened;
 }

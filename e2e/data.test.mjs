@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { build, launch, newPage, serve } from './helpers.mjs';
+import { build, control, launch, newPage, serve, TOKEN } from './helpers.mjs';
 
-const TOKEN = JSON.parse(readFileSync(new URL('../server/data/sessions.json', import.meta.url)))
-  .tokens[0];
 const LISTS = {
   events: '/api/application/event',
   locations: '/api/application/location',
@@ -16,14 +13,6 @@ const LISTS = {
 };
 const OFFLINE_TEXT =
   "Can't reach the internet. Check your connection, or continue offline. Some pages or functionalities won't work properly until you re-connect.";
-
-function control(server, action, body) {
-  return fetch(`${server.url}/__test/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
 
 const requests = async (server) => (await fetch(`${server.url}/__test/requests`)).json();
 

@@ -1,4 +1,5 @@
 // Shared set-up of the browser tests: the sample server for a build, and a Chromium page.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { chromium } from 'playwright-core';
@@ -38,4 +39,50 @@ export async function newPage(browser, { locale = 'en-GB', viewport } = {}) {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   return page;
+}
+
+/** Where the web build keeps its permit index (after the storage instance name and ":"). */
+export const PERMITS = 'authentication.v4.web';
+
+const sampleData = (name) =>
+  JSON.parse(readFileSync(new URL(`../server/data/${name}.json`, import.meta.url)));
+
+/** A token the sample server accepts, and the organisation record it serves. */
+export const TOKEN = sampleData('sessions').tokens[0];
+export const COMPANY = sampleData('company');
+
+/** Tells the sample server to reset, or to answer a path with a given reply ("override"). */
+export function control(server, action, body) {
+  return fetch(`${server.url}/__test/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** The requests the server received for a method and path. */
+export const requests = (server, method, path) =>
+  server.log.filter((entry) => entry.method === method && entry.path === path);
+
+/** A value the page stored under a web storage key. */
+export const stored = (page, key) =>
+  page.evaluate((name) => JSON.parse(window.localStorage.getItem(name)), key);
+
+/**
+ * Opens the build's start page and signs in with the sample token through the web token
+ * message (what a registration or federated sign-in page sends), until the tabs show.
+ * `instance` is the build's web storage instance name.
+ */
+export async function signInByMessage(page, origin, instance) {
+  await page.goto(origin + '/');
+  await page.getByTestId('login-screen').waitFor();
+  await page.evaluate(
+    (token) => window.postMessage({ type: 'token', value: token }, window.location.origin),
+    TOKEN,
+  );
+  await page.waitForFunction(
+    (key) => (window.localStorage.getItem(key) ?? '').includes('"lastPermit":"'),
+    `${instance}:${PERMITS}`,
+  );
+  await page.getByTestId('tab-Home').waitFor();
 }

@@ -1,18 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { build, launch, newPage, serve } from './helpers.mjs';
+import { build, control, launch, newPage, PERMITS, requests, serve, stored } from './helpers.mjs';
 import { allowCrossOrigin, optionOf, startOrganisation } from './organisations.mjs';
-
-const PERMITS = 'authentication.v4.web';
-
-function control(server, action, body) {
-  return fetch(`${server.url}/__test/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
 
 /** Makes the build's own server answer the e-mail check with these organisations. */
 function answerEmailCheck(server, options) {
@@ -24,9 +14,6 @@ function answerEmailCheck(server, options) {
   });
 }
 
-const requests = (server, method, path) =>
-  server.log.filter((entry) => entry.method === method && entry.path === path);
-
 /** Polls until `read` gives a non-empty list (requests may still be on their way). */
 async function until(read, timeout = 5000) {
   const deadline = Date.now() + timeout;
@@ -36,10 +23,6 @@ async function until(read, timeout = 5000) {
     if (Date.now() > deadline) assert.fail('no such request arrived');
     await new Promise((done) => setTimeout(done, 50));
   }
-}
-
-function stored(page, key) {
-  return page.evaluate((name) => JSON.parse(window.localStorage.getItem(name)), key);
 }
 
 // Signed in: the organisation's tabs show and the document is titled after it.

@@ -28,11 +28,15 @@ export function startOrganisation(name, apiKey) {
 export async function allowCrossOrigin(context, pageOrigin, servers) {
   for (const server of servers) {
     await context.route(`${server.url}/**`, async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({
-        response,
-        headers: { ...response.headers(), 'access-control-allow-origin': pageOrigin },
-      });
+      try {
+        const response = await route.fetch();
+        await route.fulfill({
+          response,
+          headers: { ...response.headers(), 'access-control-allow-origin': pageOrigin },
+        });
+      } catch {
+        // The page or its context closed while the call was on its way.
+      }
     });
   }
 }

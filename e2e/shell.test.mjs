@@ -1,39 +1,15 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { build, launch, newPage, serve } from './helpers.mjs';
+import { build, COMPANY, control, launch, newPage, serve, signInByMessage } from './helpers.mjs';
 
-const COMPANY = JSON.parse(readFileSync(new URL('../server/data/company.json', import.meta.url)));
-const TOKEN = JSON.parse(readFileSync(new URL('../server/data/sessions.json', import.meta.url)))
-  .tokens[0];
-const PERMITS = 'authentication.v4.web';
 // The tabs' initial route: "/" until the Home tab, at "now", shows its own path.
 const HOME_PATHS = ['/', '/now'];
-
-function control(server, action, body) {
-  return fetch(`${server.url}/__test/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
 
 /** A page of the build signed in with the sample token, then opened at `path`. */
 async function signedIn(browser, origin, instance, path = '/') {
   const page = await newPage(browser);
-  await page.goto(origin + '/');
-  await page.getByTestId('login-screen').waitFor();
-  // The sign-in message a registration or federated sign-in page sends.
-  await page.evaluate(
-    (token) => window.postMessage({ type: 'token', value: token }, window.location.origin),
-    TOKEN,
-  );
-  await page.waitForFunction(
-    (key) => (window.localStorage.getItem(key) ?? '').includes('"lastPermit":"'),
-    `${instance}:${PERMITS}`,
-  );
-  await page.getByTestId('tab-Home').waitFor();
+  await signInByMessage(page, origin, instance);
   if (path !== '/') await page.goto(origin + path);
   return page;
 }

@@ -1,27 +1,26 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startIdentityProvider } from './fixtures/identityProvider.mjs';
 import { startSignUpPage, startThirdOrigin } from './fixtures/signUpPage.mjs';
-import { build, launch, newPage, serve } from './helpers.mjs';
+import {
+  build,
+  COMPANY,
+  control,
+  launch,
+  newPage,
+  PERMITS,
+  requests,
+  serve,
+  stored,
+} from './helpers.mjs';
 import { allowCrossOrigin, optionOf, startOrganisation } from './organisations.mjs';
 
-const COMPANY = JSON.parse(readFileSync(new URL('../server/data/company.json', import.meta.url)));
-const PERMITS = 'authentication.v4.web';
 const SURF_CONEXT = {
   client_id: 'harbour-app',
   authorize_url: 'https://idp.example/authorize',
   token_url: 'https://idp.example/token',
 };
-
-function control(server, action, body) {
-  return fetch(`${server.url}/__test/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
 
 /** Makes the server answer the organisation record with these settings laid over the sample. */
 function answerRecord(server, { settings = {}, ...members } = {}) {
@@ -43,12 +42,6 @@ async function until(find, timeout = 10_000) {
     await new Promise((done) => setTimeout(done, 50));
   }
 }
-
-const requests = (server, method, path) =>
-  server.log.filter((entry) => entry.method === method && entry.path === path);
-
-const stored = (page, key) =>
-  page.evaluate((name) => JSON.parse(window.localStorage.getItem(name)), key);
 
 /** Waits until the permit index names a current session. */
 function signedInPermit(page, indexKey) {
