@@ -125,9 +125,7 @@ describe('component library on the web build', () => {
     await card.getByText('Hall', { exact: true }).waitFor();
     const opened = page.context().waitForEvent('page');
     await card.getByText('Directions', { exact: true }).click();
-    // A row of the screen lies over the menu's entry (see the report), so the press goes to it
-    // directly.
-    await page.getByText('Walking', { exact: true }).dispatchEvent('click');
+    await page.getByRole('menuitem', { name: 'Walking' }).click();
 
     const expected =
       'https://www.google.com/maps/dir/?api=1&destination=Hall%2C%20Kade%2012b%20Leiden&travelmode=walking';
