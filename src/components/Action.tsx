@@ -12,7 +12,7 @@ import {
   type ThemedButtonProps,
 } from './buttons';
 import { useDestination } from './destinations';
-import type { RoundCorners } from './frames/box';
+import { cornerRadii, type RoundCorners } from './frames/box';
 
 export interface ActionProps extends Omit<ThemedButtonProps, 'children' | 'mode' | 'style'> {
   label?: string | null;
@@ -67,20 +67,8 @@ export function Action({ surface, inset, round, renderFallback, ...props }: Acti
   if (!props.label && !props.labelLocalized) return <>{renderFallback?.() ?? null}</>;
 
   if (surface) {
-    const top = round?.top ? roundness : 0;
-    const bottom = round?.bottom ? roundness : 0;
     return (
-      <Surface
-        style={[
-          styles.surface,
-          {
-            borderTopLeftRadius: top,
-            borderTopRightRadius: top,
-            borderBottomLeftRadius: bottom,
-            borderBottomRightRadius: bottom,
-          },
-        ]}
-      >
+      <Surface style={[styles.surface, cornerRadii(round, roundness)]}>
         <Action {...props} inset={inset} />
       </Surface>
     );

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { DataTable, type MD2Theme, Surface, useTheme } from 'react-native-paper';
 
 import { type LocaleMapRecord, useLocale, useLocalization } from '../../core/i18n';
-import type { RoundCorners } from '../frames/box';
+import { cornerRadii, type RoundCorners } from '../frames/box';
 import { nextSort, sortRows, type SortState, UNSORTED } from './tableSort';
 
 type Cells = readonly (string | null | undefined)[];
@@ -47,17 +47,7 @@ export function Table({
   const flexOf = (index: number) => (index === 0 ? styles.first : styles.other);
 
   return (
-    <Surface
-      style={[
-        styles.surface,
-        {
-          borderTopLeftRadius: top,
-          borderTopRightRadius: top,
-          borderBottomLeftRadius: bottom,
-          borderBottomRightRadius: bottom,
-        },
-      ]}
-    >
+    <Surface style={[styles.surface, cornerRadii(round, roundness)]}>
       <DataTable>
         <DataTable.Header
           style={[styles.clip, { borderTopLeftRadius: top, borderTopRightRadius: top }]}
