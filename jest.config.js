@@ -2,6 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
   setupFilesAfterEnv: ['./jest.afterEnv.js'],
+  // A cold transform cache makes first renders slow on a fresh machine.
+  testTimeout: 20000,
   testMatch: [
     '<rootDir>/src/**/__tests__/**/*.test.[jt]s?(x)',
     '<rootDir>/server/**/__tests__/**/*.test.js',
