@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { build, control, launch, newPage, PERMITS, requests, serve, stored } from './helpers.mjs';
-import { allowCrossOrigin, optionOf, startOrganisation } from './organisations.mjs';
+import { allowCrossOrigin, optionOf, startOrganisations } from './organisations.mjs';
 
 /** Makes the build's own server answer the e-mail check with these organisations. */
 function answerEmailCheck(server, options) {
@@ -44,9 +44,7 @@ describe('login in a multi-company build', () => {
 
   before(async () => {
     main = await serve('multi');
-    for (const name of ['quay', 'anchor', 'beacon']) {
-      orgs[name] = await startOrganisation(name, settings.extra['api-key']);
-    }
+    await startOrganisations(settings.extra['api-key'], orgs);
     browser = await launch();
   });
   after(async () => {

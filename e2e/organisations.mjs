@@ -41,6 +41,14 @@ export async function allowCrossOrigin(context, pageOrigin, servers) {
   }
 }
 
+/** Starts the three further sample organisations into `servers` (by name). */
+export async function startOrganisations(apiKey, servers = {}) {
+  for (const name of ['quay', 'anchor', 'beacon']) {
+    servers[name] = await startOrganisation(name, apiKey);
+  }
+  return servers;
+}
+
 /** The option an e-mail check names for an organisation server. */
 export function optionOf(server, full) {
   const domain = new URL(server.url).host;

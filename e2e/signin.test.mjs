@@ -14,7 +14,7 @@ import {
   serve,
   stored,
 } from './helpers.mjs';
-import { allowCrossOrigin, optionOf, startOrganisation } from './organisations.mjs';
+import { allowCrossOrigin, optionOf, startOrganisations } from './organisations.mjs';
 
 const SURF_CONEXT = {
   client_id: 'harbour-app',
@@ -206,9 +206,7 @@ describe('links into organisations and the session switcher', () => {
 
   before(async () => {
     main = await serve('multi');
-    for (const name of ['quay', 'anchor', 'beacon']) {
-      orgs[name] = await startOrganisation(name, settings.extra['api-key']);
-    }
+    await startOrganisations(settings.extra['api-key'], orgs);
     browser = await launch();
   });
   after(async () => {
