@@ -39,10 +39,16 @@ const stateListeners = new Set<() => void>();
 let state: PermitState | undefined;
 let queue: Promise<unknown> = Promise.resolve();
 
-/** The key of an organisation: the domain without its first "http://" or "https://". */
+/**
+ * The key of an organisation: the domain without its first "http://" or "https://", its host
+ * in lower case (hosts compare without regard to case; a path keeps its own).
+ */
 export function permitKey(domain?: string | null): string {
   if (!domain) return '-';
-  return domain.replace(/https?:\/\//, '');
+  const rest = domain.replace(/https?:\/\//i, '');
+  const end = rest.search(/[/?#]/);
+  const host = end === -1 ? rest : rest.slice(0, end);
+  return host.toLowerCase() + rest.slice(host.length);
 }
 
 function readIndex(content: unknown = INDEX.current): PermitIndex {

@@ -94,13 +94,47 @@ function copy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
+type Kind = 'text' | 'list' | { readonly [member: string]: Kind };
+
+// The members that the root, the stack and the tabs cannot do without. A server value of
+// another kind (null included) counts as absent, so the built-in value stays.
+const REQUIRED: Kind = {
+  name: { full: 'text', abbr: 'text', id: 'text' },
+  application: {
+    themes: { default: 'text', light: {}, dark: {} },
+    tabs: { values: 'list', configuration: {} },
+    splash: {},
+  },
+};
+
+function hasKind(value: unknown, kind: Kind): boolean {
+  if (kind === 'text') return typeof value === 'string';
+  if (kind === 'list') return Array.isArray(value);
+  return isPlainRecord(value);
+}
+
+function withoutMistyped(source: Record<string, unknown>, shape: Kind): Record<string, unknown> {
+  if (typeof shape === 'string') return source;
+  const result: Record<string, unknown> = { ...source };
+  for (const [member, kind] of Object.entries(shape)) {
+    if (!Object.prototype.hasOwnProperty.call(source, member)) continue;
+    const value = source[member];
+    if (value === undefined) continue;
+    if (!hasKind(value, kind)) delete result[member];
+    else if (typeof kind !== 'string') {
+      result[member] = withoutMistyped(value as Record<string, unknown>, kind);
+    }
+  }
+  return result;
+}
+
 /**
  * A fetched record merged over a fresh copy of the defaults. More than two fetched tabs
  * replace the default tabs; two or fewer merge with them position by position. Theme colours
  * come out as opaque hex, unreadable ones replaced by the built-in theme's.
  */
 export function mergeCompanyRecord(fetched: ServerCompanyRecord | null | undefined): CompanyRecord {
-  const source = isPlainRecord(fetched) ? fetched : {};
+  const source = withoutMistyped(isPlainRecord(fetched) ? fetched : {}, REQUIRED);
   const result = merge(defaultCompany(), source) as CompanyRecord;
   const application: unknown = source.application;
   const tabs = isPlainRecord(application) ? application.tabs : undefined;

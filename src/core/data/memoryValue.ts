@@ -31,6 +31,16 @@ function parseStored<T>(key: string, text: string | null | undefined): T | null 
   }
 }
 
+// A store that cannot be read counts as holding nothing, so readers do not wait for ever.
+async function readOrNothing(store: PersistedStore, key: string): Promise<string | null> {
+  try {
+    return await store.read(key);
+  } catch (error) {
+    console.warn(`Could not read stored value "${key}"`, error);
+    return null;
+  }
+}
+
 /** The state of one value; stored values of one key in one store share a cell. */
 class ValueCell<T> {
   content: ValueContent<T>;
@@ -67,7 +77,7 @@ class ValueCell<T> {
       try {
         // Read what the pending writes leave behind, not what they are about to replace.
         await this.writes;
-        const loaded = parseStored<T>(this.key, await store.read(this.key));
+        const loaded = parseStored<T>(this.key, await readOrNothing(store, this.key));
         // Content emitted while reading is newer than what was read.
         if (this.version !== startVersion) return;
         if (loaded !== undefined) {

@@ -10,6 +10,7 @@ import { CURRENT_LOCALE, useTranslationAction } from '../i18n';
 import { hideNativeSplash } from './nativeSplash';
 import { SplashOrganisation } from './SplashOrganisation';
 import { startRoot } from './rootStartup';
+import { StartupBoundary } from './StartupBoundary';
 import { StartupFailure } from './StartupFailure';
 import { ThemedApp } from './ThemedApp';
 import { useCachedResources } from './useCachedResources';
@@ -44,7 +45,9 @@ export function Root() {
           <View style={styles.container}>
             {cachedResources && splashReady ? (
               <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                <ThemedApp />
+                <StartupBoundary>
+                  <ThemedApp />
+                </StartupBoundary>
               </SafeAreaProvider>
             ) : null}
             {!splashDone && splashResources ? (

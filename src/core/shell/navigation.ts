@@ -6,6 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { subscribe as subscribeToPermits } from '../auth/permits';
 import { getStateFromPath, type NavigationPathConfig } from './linkPaths';
 
 /** The signed-in shell's navigation container while it is mounted. */
@@ -28,6 +29,15 @@ type PendingNavigation = [name: string, params: object | undefined];
 
 // Calls made before a container is ready (a notification tapped at a cold start).
 const pending: PendingNavigation[] = [];
+
+/** Forgets the calls still waiting for a container. */
+export function dropPendingNavigation(): void {
+  pending.length = 0;
+}
+
+// A call made for one session must not open a screen in the next one: every sign-in,
+// sign-out and switch forgets what was waiting.
+subscribeToPermits(dropPendingNavigation);
 
 function canNavigate(): boolean {
   return Boolean(isReadyRef.current && navigationRef.current && navigationRef.isReady());

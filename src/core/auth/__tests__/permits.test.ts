@@ -88,6 +88,9 @@ describe('permitKey', () => {
     ['http://localhost:8080', 'localhost:8080'],
     ['https://harbour.example/path', 'harbour.example/path'],
     ['before https://after', 'before after'],
+    ['https://Harbour.EXAMPLE', 'harbour.example'],
+    ['HTTPS://Harbour.Example:8443/Path/To', 'harbour.example:8443/Path/To'],
+    ['Harbour.Example?Next=/A', 'harbour.example?Next=/A'],
     ['', '-'],
     [undefined, '-'],
     [null, '-'],
@@ -178,6 +181,13 @@ describe('permit store', () => {
     expect(stored('index')).toEqual(index(null, 'harbour.example'));
     expect(await store.resolve('https://harbour.example')).toEqual(ADA);
     expect(store.getPermitState()?.lastPermit).toBeNull();
+  });
+
+  it('finds a stored session by its host in any letter case', async () => {
+    const { store } = await start(signedIn);
+
+    expect(await store.resolve('https://HARBOUR.example')).toEqual(ADA);
+    expect(await store.resolve('Harbour.Example')).toEqual(ADA);
   });
 
   it('resolves a domain never stored to nothing', async () => {

@@ -165,6 +165,24 @@ describe('stored values', () => {
     warn.mockRestore();
   });
 
+  it('treats a store that fails to read as nothing stored, and tells the readers', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failing: PersistedStore = {
+      read: () => Promise.reject(new Error('storage unavailable')),
+      write: async () => {},
+      remove: async () => {},
+    };
+    const value = new StoredMemoryValue<string[]>(freshKey(), false, undefined, failing);
+    const listener = jest.fn();
+    value.subscribe(listener);
+
+    await expect(value.hydrate()).resolves.toBeUndefined();
+
+    expect(value.current).toBeNull();
+    expect(listener).toHaveBeenCalledWith(null);
+    warn.mockRestore();
+  });
+
   it('shares content and subscribers between values of one key', async () => {
     const key = freshKey();
     const first = new StoredMemoryValue<string>(key);

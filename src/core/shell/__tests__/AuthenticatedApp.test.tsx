@@ -2,9 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { makeDefaultCompany, type CompanyRecord } from '../../config/companyRecord';
+import { login, logout } from '../../auth/permits';
+import { mergeCompanyRecord } from '../../config/company';
+import {
+  DEFAULT_COMPANY,
+  makeDefaultCompany,
+  type CompanyRecord,
+} from '../../config/companyRecord';
 import { AuthenticatedApp } from '../AuthenticatedApp';
 import { linkTo, navigate, navigationRef } from '../navigation';
+import { themeOf } from '../ThemedApp';
 
 let mockCompany: CompanyRecord | undefined;
 const mockLogEvent = jest.fn();
@@ -16,6 +23,7 @@ jest.mock('../../config/company', () => ({
   ...jest.requireActual('../../config/company'),
   useCompany: () => mockCompany,
 }));
+jest.mock('../../../signin/LoginScreen', () => ({ LoginScreen: () => null }));
 jest.mock('../../config/debug', () => {
   const debug = { ...jest.requireActual('../../config/debug') };
   Object.defineProperty(debug, 'SHOULD_ALLOW_DEBUG', { get: () => mockAllowDebug });
@@ -134,6 +142,31 @@ describe('the signed-in shell', () => {
     expect(navigationRef.current).toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a null name', { name: null }],
+    ['a name of text', { name: 'Harbour Week' }],
+    ['a null full name', { name: { full: null, id: 7 } }],
+    ['a null application', { application: null }],
+    ['an application of text', { application: 'app' }],
+    ['null themes', { application: { themes: null } }],
+    ['themes as a list', { application: { themes: ['dark'] } }],
+    [
+      'a null default theme and null colours',
+      { application: { themes: { default: null, light: null } } },
+    ],
+    ['null tabs', { application: { tabs: null } }],
+    ['tabs of text', { application: { tabs: 'home,events' } }],
+    ['null tab values', { application: { tabs: { values: null, configuration: 3 } } }],
+  ])('starts with the built-in tabs and theme from a record with %s', async (_case, record) => {
+    mockCompany = mergeCompanyRecord(record);
+    expect(themeOf(mockCompany).colors.primary).toMatch(/^#/);
+    await renderShell();
+    expect(screen.getByText('home content')).toBeTruthy();
+    expect(navigationRef.getCurrentOptions()).toMatchObject({
+      title: `Home · ${DEFAULT_COMPANY.name.full}`,
+    });
+  });
+
   it('rebuilds a tab when its button is pressed again, and only then', async () => {
     await renderShell();
     expect(mockHomeMounts).toHaveBeenCalledTimes(1);
@@ -178,6 +211,18 @@ describe('the signed-in shell', () => {
     navigate('Event', { id: 'E9' });
     await renderShell();
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Event', params: { id: 'E9' } });
+  });
+
+  it.each([
+    ['a sign-in', () => login({ domainFull: 'https://harbour.example', token: 't', expiresAt: 1 })],
+    ['a sign-out', () => logout()],
+  ])('forgets a navigation asked for before %s', async (_case, change) => {
+    navigate('Event', { id: 'E9' });
+    await act(async () => {
+      await change();
+    });
+    await renderShell();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 
   it('follows app paths; an unmatched one opens Not Found and counts as followed', async () => {

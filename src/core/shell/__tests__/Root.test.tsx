@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SplashCallbacks } from '../SplashOrganisation';
 import { Root } from '../Root';
@@ -21,13 +21,21 @@ jest.mock('../SplashOrganisation', () => ({
     return null;
   },
 }));
+let mockThemedAppFails = false;
 jest.mock('../ThemedApp', () => {
   const { Text } = require('react-native');
-  return { ThemedApp: () => <Text>themed app</Text> };
+  return {
+    ThemedApp: () => {
+      if (mockThemedAppFails)
+        throw new TypeError("Cannot read properties of null (reading 'full')");
+      return <Text>themed app</Text>;
+    },
+  };
 });
 jest.mock('../StartupFailure', () => ({ StartupFailure: () => null }));
 
 beforeEach(() => {
+  mockThemedAppFails = false;
   mockSplashImage = false;
   mockCached = false;
   mockCallbacks = undefined;
@@ -71,5 +79,22 @@ describe('the root', () => {
     view.rerender(<Root />);
     act(() => mockCallbacks?.onReady());
     expect(themedApp()).toBeTruthy();
+  });
+
+  it('shows the start-up failure with a retry when the themed app fails', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockSplashImage = true;
+    mockCached = true;
+    mockThemedAppFails = true;
+    render(<Root />);
+    act(() => mockCallbacks?.onReady());
+    expect(screen.getByTestId('startup-failure')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    mockThemedAppFails = false;
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(themedApp()).toBeTruthy();
+    expect(screen.queryByTestId('startup-failure')).toBeNull();
+    log.mockRestore();
   });
 });
