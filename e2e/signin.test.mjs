@@ -168,10 +168,10 @@ describe('registration and federated sign-in', () => {
 
     const [redirect] = requests(server, 'POST', '/api/public/auth-surf-conext/redirect');
     assert.equal(redirect.headers['authorization-api-key'], undefined);
-    const returnPath = redirect.query.returnPath;
-    assert.match(returnPath, new RegExp(`^${origin}/\\?domainFull=.+&nonce=[0-9a-f-]{36}$`));
+    assert.equal(redirect.query.returnPath, `${origin}/?domainFull=${encodeURIComponent(origin)}`);
+    // The exchange names the redirect address the server returned, not the app's own.
     const [exchange] = requests(server, 'POST', '/api/public/auth-surf-conext/sign-up');
-    assert.equal(exchange.query.redirectUri, returnPath);
+    assert.equal(exchange.query.redirectUri, `${origin}/api/public/auth-surf-conext/callback`);
     assert.match(exchange.query.code, /^surf\+.+\/=$/);
     await page.context().close();
   });

@@ -1,8 +1,9 @@
 'use strict';
-// Federated sign-in. The server sends the app to the identity provider (the address the
-// server was started with as `identityProvider`), takes the provider's answer at its
-// callback, returns the browser to the app's address with a code, and exchanges that code
-// for a session token when the app names the same return address.
+// Federated sign-in as the organisation's server offers it. The app asks for the identity
+// provider's page, naming the address its browser session ends at (`returnPath`); the server
+// sends the provider back to its own callback, then sends the browser to that address
+// followed by "?code=…&redirect-uri=…" (its own callback address, which the exchange must
+// name again, as the provider's token exchange does). The code is good once.
 const crypto = require('node:crypto');
 const { fail, ok } = require('../sample');
 
@@ -62,11 +63,13 @@ module.exports = [
       if (!account) return fail(403, 'unknown-user', 'The identity provider named no account');
       // Characters that stay percent-encoded all the way to the exchange.
       const code = `surf+${crypto.randomBytes(9).toString('base64url')}/=`;
-      flows(ctx).grants.set(code, { returnPath, token: account.token });
-      const separator = returnPath.includes('?') ? '&' : '?';
+      const redirectUri = callbackAddress(ctx);
+      flows(ctx).grants.set(code, { redirectUri, token: account.token });
+      // Always "?", whatever the return address holds: its reader takes the query after the
+      // last "?".
       const location =
-        `${returnPath}${separator}code=${encodeURIComponent(code)}` +
-        `&redirect-uri=${encodeURIComponent(callbackAddress(ctx))}`;
+        `${returnPath}?code=${encodeURIComponent(code)}` +
+        `&redirect-uri=${encodeURIComponent(redirectUri)}`;
       return { status: 302, headers: { location } };
     },
   },
@@ -77,8 +80,8 @@ module.exports = [
     handle: (ctx) => {
       const { code, redirectUri } = ctx.query;
       const grant = flows(ctx).grants.get(code);
-      // A code is good once, and only with the return address it was issued for.
-      if (!grant || grant.returnPath !== redirectUri) {
+      // A code is good once, and only with the redirect address it was issued with.
+      if (!grant || grant.redirectUri !== redirectUri) {
         return fail(401, 'invalid-code', 'The code is unknown or was issued elsewhere');
       }
       flows(ctx).grants.delete(code);

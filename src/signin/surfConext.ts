@@ -46,9 +46,9 @@ export function withQuery(address: string, values: Record<string, string>): stri
   return `${address}${separator}${query}`;
 }
 
-/** The address the browser session returns to: the platform's base, the origin and a nonce. */
-export function makeRedirectUri(base: string, origin: string, nonce: string): string {
-  return withQuery(base, { domainFull: origin, nonce });
+/** The address the browser session returns to: the platform's base and the origin. */
+export function makeRedirectUri(base: string, origin: string): string {
+  return withQuery(base, { domainFull: origin });
 }
 
 function queryPiece(pieces: string[], name: string): string {
@@ -57,22 +57,28 @@ function queryPiece(pieces: string[], name: string): string {
   return piece.slice(piece.lastIndexOf('=') + 1);
 }
 
+/** What the server hands back through the returned address, as it stands there. */
+export interface ReturnedGrant {
+  code: string;
+  /** The redirect address the server names for the exchange. */
+  redirectUri: string;
+}
+
 /**
- * The code of a returned address, as it stands there (still percent-encoded), when the
- * address carries a code, a "redirect-uri" and the nonce of this attempt; else null.
+ * The code and the server's redirect address from the query after the returned address's
+ * last "?", both still percent-encoded; null unless both are there. Values that could not
+ * stand in a query unchanged are not taken, as they go into the exchange as they are.
  */
-export function readReturnedAddress(url: unknown, nonce: string): string | null {
-  if (typeof url !== 'string' || !url.includes('code=') || !nonce) return null;
+export function readReturnedAddress(url: unknown): ReturnedGrant | null {
+  if (typeof url !== 'string' || !url.includes('code=')) return null;
   const withoutFragment = url.split('#')[0];
   const start = withoutFragment.lastIndexOf('?');
   if (start === -1) return null;
   const pieces = withoutFragment.slice(start + 1).split('&');
   const code = queryPiece(pieces, 'code');
-  const returnedRedirect = queryPiece(pieces, 'redirect-uri');
-  if (!code || !returnedRedirect) return null;
-  // An address this attempt did not make is not taken, whatever it carries.
-  if (queryPiece(pieces, 'nonce') !== nonce) return null;
-  return QUERY_VALUE.test(code) ? code : null;
+  const redirectUri = queryPiece(pieces, 'redirect-uri');
+  if (!QUERY_VALUE.test(code) || !QUERY_VALUE.test(redirectUri)) return null;
+  return { code, redirectUri };
 }
 
 /** An attempt that could not get as far as the sign-in page. */
@@ -107,11 +113,10 @@ export async function requestSignInPage(origin: string, redirectUri: string): Pr
 /** Exchanges a returned code at the organisation's server for a session token. */
 export async function exchangeCode(
   origin: string,
-  code: string,
-  redirectUri: string,
+  { code, redirectUri }: ReturnedGrant,
 ): Promise<RegistrationToken> {
-  // The code goes in as it was returned; the redirect address is the one this app made.
-  const url = `${origin}${SIGN_UP_PATH}?code=${code}&redirectUri=${encodeURIComponent(redirectUri)}`;
+  // Both go in as they were returned, still encoded.
+  const url = `${origin}${SIGN_UP_PATH}?code=${code}&redirectUri=${redirectUri}`;
   let reply: unknown;
   try {
     reply = await fetchMedia(url, PLAIN);

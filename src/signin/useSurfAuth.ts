@@ -2,21 +2,18 @@ import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { login } from '../core/auth';
-import { uuidV4 } from '../core/config/uuid';
 import { storeOrganisationRecord } from './organisationSignIn';
 import {
   exchangeCode,
   makeRedirectUri,
   readReturnedAddress,
   requestSignInPage,
+  type ReturnedGrant,
 } from './surfConext';
 import { redirectBase } from './surfRedirect';
 
-interface FlowState {
+interface FlowState extends ReturnedGrant {
   origin: string;
-  code: string;
-  /** The address this app made for the attempt. */
-  redirectUri: string;
 }
 
 const SESSION_OPTIONS: WebBrowser.AuthSessionOpenOptions = {
@@ -31,13 +28,9 @@ function messageOf(error: unknown): string {
 }
 
 /** Exchanges the code and signs in; the organisation's record is stored first. */
-export async function completeSurfSignIn(
-  origin: string,
-  code: string,
-  redirectUri: string,
-): Promise<void> {
+export async function completeSurfSignIn(origin: string, grant: ReturnedGrant): Promise<void> {
   await storeOrganisationRecord(origin);
-  const { token, expiresAt } = await exchangeCode(origin, code, redirectUri);
+  const { token, expiresAt } = await exchangeCode(origin, grant);
   await login({ domainFull: origin, token, expiresAt });
 }
 
@@ -48,39 +41,50 @@ export async function completeSurfSignIn(
  */
 export function useSurfAuth(origin: string): () => Promise<void> {
   const [flow, setFlow] = useState<FlowState | null>(null);
-  const shown = useRef(true);
+  // The attempt whose browser session is open; only its result counts.
+  const pending = useRef<object | null>(null);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  useEffect(
+    () => () => {
+      pending.current = null;
+    },
+    [],
+  );
 
   const start = useCallback(async () => {
     setFlow(null);
-    const nonce = uuidV4();
-    const redirectUri = makeRedirectUri(redirectBase(), origin, nonce);
-    const page = await requestSignInPage(origin, redirectUri);
+    const attempt = {};
+    pending.current = attempt;
+    const isPending = () => pending.current === attempt;
+    const settle = () => {
+      if (isPending()) pending.current = null;
+    };
 
-    let code: string | null;
+    let grant: ReturnedGrant | null;
     try {
-      const result = await WebBrowser.openAuthSessionAsync(page, redirectUri, SESSION_OPTIONS);
-      // The returned address carries the authorization code: only its type is logged.
-      console.log('auth-session', result.type);
-      code = result.type === 'success' ? readReturnedAddress(result.url, nonce) : null;
-    } catch (error) {
-      console.error('The SURFconext session failed', messageOf(error));
-      return;
+      const redirectUri = makeRedirectUri(redirectBase(), origin);
+      const page = await requestSignInPage(origin, redirectUri);
+      if (!isPending()) return;
+      try {
+        const result = await WebBrowser.openAuthSessionAsync(page, redirectUri, SESSION_OPTIONS);
+        // The returned address carries the authorization code: only its type is logged.
+        console.log('auth-session', result.type);
+        grant = result.type === 'success' ? readReturnedAddress(result.url) : null;
+      } catch (error) {
+        console.error('The SURFconext session failed', messageOf(error));
+        return;
+      }
+      // A session of an attempt given up, or of a screen gone, signs nobody in.
+      if (grant && isPending()) setFlow({ origin, ...grant });
+    } finally {
+      settle();
     }
-    if (code && shown.current) setFlow({ origin, code, redirectUri });
   }, [origin]);
 
   useEffect(() => {
     if (!flow) return;
-    completeSurfSignIn(flow.origin, flow.code, flow.redirectUri).catch((error: unknown) =>
-      console.error(messageOf(error)),
-    );
+    const { origin: at, ...grant } = flow;
+    completeSurfSignIn(at, grant).catch((error: unknown) => console.error(messageOf(error)));
   }, [flow]);
 
   return start;

@@ -27,7 +27,6 @@ jest.mock('../../core/api', () => ({
 }));
 
 const ORIGIN = 'https://harbour.example';
-const NONCE = '0f6c3d2e-1111-4222-8333-944455556666';
 const openAuthSession = WebBrowser.openAuthSessionAsync as jest.Mock;
 
 function reply(status: number, body: unknown) {
@@ -83,39 +82,61 @@ describe('the offer', () => {
 });
 
 describe('the returned address', () => {
-  const redirect = makeRedirectUri('harbourweek://', ORIGIN, NONCE);
-  const back = (query: string) => `${redirect}&${query}`;
+  const redirect = makeRedirectUri('harbourweek://', ORIGIN);
+  // The server appends its query to the redirect address, which already has one.
+  const back = (query: string) => `${redirect}?${query}`;
 
-  it('carries the origin and the nonce', () => {
-    expect(redirect).toBe(`harbourweek://?domainFull=https%3A%2F%2Fharbour.example&nonce=${NONCE}`);
+  it('carries the origin and nothing else', () => {
+    expect(redirect).toBe('harbourweek://?domainFull=https%3A%2F%2Fharbour.example');
     expect(withQuery('https://a.example/?x=1', { y: '2' })).toBe('https://a.example/?x=1&y=2');
   });
 
   it.each([
-    ['a code, the redirect and the nonce', back('code=abc&redirect-uri=https%3A%2F%2Fs'), 'abc'],
-    ['a percent-encoded code, unchanged', back('code=a%2Bb%2F%3D&redirect-uri=x'), 'a%2Bb%2F%3D'],
-    ['a fragment after it', back('code=abc&redirect-uri=x#state'), 'abc'],
+    [
+      'a code and the server’s redirect',
+      back('code=abc&redirect-uri=https%3A%2F%2Fs%2Fcb'),
+      { code: 'abc', redirectUri: 'https%3A%2F%2Fs%2Fcb' },
+    ],
+    [
+      'a percent-encoded code, unchanged',
+      back('code=a%2Bb%2F%3D&redirect-uri=x'),
+      { code: 'a%2Bb%2F%3D', redirectUri: 'x' },
+    ],
+    [
+      'the pieces in the other order',
+      back('redirect-uri=x&state=1&code=abc'),
+      { code: 'abc', redirectUri: 'x' },
+    ],
+    [
+      'a fragment after it',
+      back('code=abc&redirect-uri=x#state'),
+      { code: 'abc', redirectUri: 'x' },
+    ],
+    [
+      'the values joined to the redirect’s own query',
+      `${redirect}&code=abc&redirect-uri=x`,
+      { code: 'abc', redirectUri: 'x' },
+    ],
     ['no "redirect-uri"', back('code=abc'), null],
     ['an empty "redirect-uri"', back('code=abc&redirect-uri='), null],
     ['an empty code', back('code=&redirect-uri=x'), null],
-    ['another nonce', `harbourweek://?domainFull=x&nonce=other&code=abc&redirect-uri=x`, null],
-    ['no nonce', `harbourweek://?code=abc&redirect-uri=x`, null],
     ['no code at all', back('redirect-uri=x'), null],
     ['a code with characters no query value has', back('code=a<b>&redirect-uri=x'), null],
-  ])('with %s', (_case, url, code) => {
-    expect(readReturnedAddress(url, NONCE)).toBe(code);
+    ['a redirect with characters no query value has', back('code=abc&redirect-uri=a b'), null],
+  ])('with %s', (_case, url, grant) => {
+    expect(readReturnedAddress(url)).toEqual(grant);
   });
 });
 
 describe('the sign-in page request', () => {
   it('is a plain POST naming the redirect address, taking a success reply of https', async () => {
     fetchMock.mockResolvedValue(reply(200, { data: 'https://idp.example/authorize?s=1' }));
-    await expect(requestSignInPage(ORIGIN, 'harbourweek://?nonce=n')).resolves.toBe(
+    await expect(requestSignInPage(ORIGIN, 'harbourweek://?domainFull=o')).resolves.toBe(
       'https://idp.example/authorize?s=1',
     );
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(
-      `${ORIGIN}/api/public/auth-surf-conext/redirect?returnPath=harbourweek%3A%2F%2F%3Fnonce%3Dn`,
+      `${ORIGIN}/api/public/auth-surf-conext/redirect?returnPath=harbourweek%3A%2F%2F%3FdomainFull%3Do`,
     );
     expect(init).toMatchObject({ method: 'POST', headers: { Accept: 'application/json' } });
     expect(Object.keys(init.headers)).toEqual(['Accept']);
@@ -135,14 +156,13 @@ describe('the sign-in page request', () => {
 });
 
 describe('the code exchange', () => {
-  it('sends the code as returned and the app’s own redirect address', async () => {
+  it('sends the code and the returned redirect address as they were returned', async () => {
     fetchMock.mockResolvedValue(reply(200, { data: { token: { value: 'tk', expires: 99 } } }));
-    await expect(exchangeCode(ORIGIN, 'a%2Bb', 'harbourweek://?nonce=n')).resolves.toEqual({
-      token: 'tk',
-      expiresAt: 99,
-    });
+    await expect(
+      exchangeCode(ORIGIN, { code: 'a%2Bb', redirectUri: 'https%3A%2F%2Fs%2Fcb' }),
+    ).resolves.toEqual({ token: 'tk', expiresAt: 99 });
     expect(fetchMock.mock.calls[0][0]).toBe(
-      `${ORIGIN}/api/public/auth-surf-conext/sign-up?code=a%2Bb&redirectUri=harbourweek%3A%2F%2F%3Fnonce%3Dn`,
+      `${ORIGIN}/api/public/auth-surf-conext/sign-up?code=a%2Bb&redirectUri=https%3A%2F%2Fs%2Fcb`,
     );
   });
 
@@ -151,39 +171,46 @@ describe('the code exchange', () => {
     [reply(200, { data: {} }), 'Could not log you in: the reply holds no token'],
   ])('fails with a reply it cannot use', async (response, message) => {
     fetchMock.mockResolvedValue(response);
-    await expect(exchangeCode(ORIGIN, 'c', 'r')).rejects.toThrow(message);
+    await expect(exchangeCode(ORIGIN, { code: 'c', redirectUri: 'r' })).rejects.toThrow(message);
   });
 });
 
 describe('useSurfAuth', () => {
-  /** Answers the browser session with the address the organisation's server would send back. */
-  function returnTo(query: (redirect: string) => string) {
+  const CALLBACK = 'https%3A%2F%2Fharbour.example%2Fcallback';
+
+  /** Answers the browser session as the organisation's server does: its query after "?". */
+  function returnTo(query: string) {
     openAuthSession.mockImplementation(async (_page: string, redirect: string) => ({
       type: 'success',
-      url: `${redirect}&${query(redirect)}`,
+      url: `${redirect}?${query}`,
     }));
   }
 
-  async function startFlow() {
+  function answerRequests() {
     fetchMock.mockImplementation(async (url: string) =>
       url.includes('/redirect?')
         ? reply(200, { data: 'https://idp.example/authorize' })
         : reply(200, { data: { token: { value: 'session-tk', expires: 77 } } }),
     );
-    const { result } = renderHook(() => useSurfAuth(ORIGIN));
-    await act(() => result.current());
-    await act(async () => {});
   }
 
-  it('exchanges a code returned to this attempt’s address and signs in', async () => {
-    returnTo(() => 'code=abc&redirect-uri=https%3A%2F%2Fserver%2Fcallback');
+  async function startFlow() {
+    answerRequests();
+    const view = renderHook(() => useSurfAuth(ORIGIN));
+    await act(() => view.result.current());
+    await act(async () => {});
+    return view;
+  }
+
+  it('exchanges the returned code with the returned redirect address and signs in', async () => {
+    returnTo(`code=abc&redirect-uri=${CALLBACK}`);
     await startFlow();
 
-    const redirect = openAuthSession.mock.calls[0][1] as string;
-    expect(redirect).toMatch(/^harbourweek:\/\/\?domainFull=https%3A%2F%2Fharbour\.example&nonce=/);
-    const exchange = fetchMock.mock.calls[1][0] as string;
-    expect(exchange).toBe(
-      `${ORIGIN}/api/public/auth-surf-conext/sign-up?code=abc&redirectUri=${encodeURIComponent(redirect)}`,
+    expect(openAuthSession.mock.calls[0][1]).toBe(
+      'harbourweek://?domainFull=https%3A%2F%2Fharbour.example',
+    );
+    expect(fetchMock.mock.calls[1][0]).toBe(
+      `${ORIGIN}/api/public/auth-surf-conext/sign-up?code=abc&redirectUri=${CALLBACK}`,
     );
     expect(mockFetchApplication).toHaveBeenCalledWith(`${ORIGIN}/api`, undefined, false);
     expect(mockLogin).toHaveBeenCalledWith({
@@ -195,13 +222,42 @@ describe('useSurfAuth', () => {
     expect(JSON.stringify(logs.map((spy) => spy.mock.calls))).not.toContain('abc');
   });
 
-  it('takes nothing from an address made for another attempt', async () => {
-    openAuthSession.mockResolvedValue({
-      type: 'success',
-      url: `harbourweek://?domainFull=x&nonce=${NONCE}&code=abc&redirect-uri=x`,
+  it('takes nothing from the session of an attempt given up for a newer one', async () => {
+    answerRequests();
+    let finishFirst!: (result: WebBrowser.WebBrowserAuthSessionResult) => void;
+    openAuthSession
+      .mockImplementationOnce(() => new Promise((done) => (finishFirst = done)))
+      .mockResolvedValueOnce({ type: 'dismiss' });
+    const { result } = renderHook(() => useSurfAuth(ORIGIN));
+
+    let first!: Promise<void>;
+    await act(async () => {
+      first = result.current();
     });
-    await startFlow();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await act(() => result.current());
+    await act(async () => {
+      finishFirst({ type: 'success', url: `harbourweek://?code=abc&redirect-uri=${CALLBACK}` });
+      await first;
+    });
+
+    expect(fetchMock.mock.calls.some(([url]) => String(url).includes('/sign-up'))).toBe(false);
+    expect(mockLogin).not.toHaveBeenCalled();
+  });
+
+  it('takes nothing from a session that ends after the screen has gone', async () => {
+    answerRequests();
+    let finish!: (result: WebBrowser.WebBrowserAuthSessionResult) => void;
+    openAuthSession.mockImplementationOnce(() => new Promise((done) => (finish = done)));
+    const { result, unmount } = renderHook(() => useSurfAuth(ORIGIN));
+
+    let attempt!: Promise<void>;
+    await act(async () => {
+      attempt = result.current();
+    });
+    unmount();
+    finish({ type: 'success', url: `harbourweek://?code=abc&redirect-uri=${CALLBACK}` });
+    await attempt;
+
     expect(mockLogin).not.toHaveBeenCalled();
   });
 
