@@ -6,7 +6,23 @@ function pagesOf(ctx) {
   return stored(ctx, 'pages', () => ctx.data.read('pages'));
 }
 
+// Pages the server refuses to show, with the reply it gives (a JSON body, or a plain text).
+function refusalOf(ctx) {
+  const refusal = ctx.data.read('page-refusals')[ctx.params.id];
+  if (!refusal) return null;
+  if (refusal.text !== undefined) {
+    return {
+      status: refusal.status,
+      headers: { 'content-type': 'text/plain' },
+      body: refusal.text,
+    };
+  }
+  return { status: refusal.status, body: refusal.body };
+}
+
 function readPage(ctx) {
+  const refused = refusalOf(ctx);
+  if (refused) return refused;
   const page = byId(pagesOf(ctx), ctx.params.id);
   return page ? ok(page) : notFound('Page');
 }

@@ -107,6 +107,7 @@ export interface TimeslotRecord {
 }
 
 export interface PageBlockRecord {
+  _id?: string | null;
   kind: string;
   value?: unknown;
   options?: Record<string, unknown> | null;

@@ -22,7 +22,6 @@ import {
   LocationsScreen,
   MatchingScreen,
   NewsScreen,
-  PageStack,
   PaymentScreen,
   PerslindArticleScreen,
   PerslindEditionScreen,
@@ -32,6 +31,7 @@ import {
   ScannerScreen,
   SpecificGoalsScreen,
 } from './placeholders';
+import { LazyPageStack as PageStack } from '../../pages/LazyPageStack';
 import type { RootRouteName, RootStackParamList } from './routes';
 import { LazyShowcaseScreen } from './showcase/LazyShowcaseScreen';
 import { TabsScreen } from './TabsScreen';

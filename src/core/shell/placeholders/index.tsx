@@ -1,12 +1,10 @@
 // Temporary stand-ins for the screens, tabs and providers of the later issues, by the names
 // the shell mounts. Each is replaced by its own module.
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCompany } from '../../config/company';
-import { i18n, mergeTranslations } from '../../i18n';
+import { mergeTranslations } from '../../i18n';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
 
@@ -92,22 +90,6 @@ export const CustomTab = placeholder('CustomTab', true);
 export const CustomAltTab = placeholder('CustomAltTab', true);
 export const ScannerTab = placeholder('ScannerTab', true);
 export const PaymentTab = placeholder('PaymentTab', true);
-
-const PageScreens = createNativeStackNavigator();
-const PagePlaceholder = placeholder('PageStack: Page');
-const EmbedPlaceholder = placeholder('PageStack: Embed');
-
-/** The "Info" route: a stack of the page and embed screens. */
-export function PageStack() {
-  const company = useCompany();
-  const title = `${i18n.t('app.info.title')} · ${company?.name.full ?? ''}`;
-  return (
-    <PageScreens.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
-      <PageScreens.Screen name="Page" component={PagePlaceholder} options={{ title }} />
-      <PageScreens.Screen name="Embed" component={EmbedPlaceholder} />
-    </PageScreens.Navigator>
-  );
-}
 
 /** Keeps the chat connection of a session; passes its children through for now. */
 export function ProvideInAppChats({ children }: { children?: ReactNode }) {

@@ -1,0 +1,107 @@
+/**
+ * The one place where a block kind meets its component. To add a kind, replace its
+ * `notBuilt(...)` entry with `lazyBlock(() => import('./text/BlockText'), 'BlockText')` (the
+ * module, and the name it exports the component under). Each kind then loads on demand, and
+ * `Block` draws it inside a Suspense boundary.
+ */
+import { lazy, type ComponentType } from 'react';
+
+import {
+  KIND_ACTION,
+  KIND_ACTION_LIST,
+  KIND_AUTO,
+  KIND_CHAT,
+  KIND_CHECK_IN,
+  KIND_CONTACT,
+  KIND_CUSTOM,
+  KIND_DIRECTIONS,
+  KIND_DIVIDER,
+  KIND_EVENT,
+  KIND_EVENTS,
+  KIND_GAME_MAP,
+  KIND_HOME_COUNTDOWN,
+  KIND_HOME_EVENTS_RELEVANT,
+  KIND_HOME_NEWS,
+  KIND_HOME_PUSH_NOTIFICATIONS,
+  KIND_HOME_QUICK_CHAT,
+  KIND_HOME_QUICK_CONTACTS,
+  KIND_HOME_STORE_LINKS,
+  KIND_IMAGE,
+  KIND_INTERESTED,
+  KIND_LABELS,
+  KIND_LOCATION,
+  KIND_LOCATIONS,
+  KIND_MAP,
+  KIND_SPACER,
+  KIND_SPONSOR,
+  KIND_TABLE,
+  KIND_TEXT,
+  KIND_TIME_SLOTS,
+  KIND_TIME_SPAN,
+  KIND_VIDEO_EMBED,
+  KIND_VIDEO_STREAM,
+  type BlockKind,
+} from './kinds';
+import type { PageBlockRecord } from './types';
+
+/**
+ * A block component: it takes the whole record. Kinds type their own value and options, so
+ * the map holds them without those types.
+ */
+export type BlockComponent = ComponentType<PageBlockRecord<any, any>>;
+
+/** A kind's component, loaded on demand from the module that exports it under `name`. */
+export function lazyBlock<M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+): BlockComponent {
+  return lazy(async () => ({ default: (await load())[name] as BlockComponent }));
+}
+
+/** Stands in for a kind whose component is not there yet: the block fails inside its guard. */
+export function notBuilt(kind: string): BlockComponent {
+  function NotBuiltBlock(): never {
+    throw new Error(`Block ${kind} is not available in this version of the app.`);
+  }
+  NotBuiltBlock.displayName = `NotBuilt(${kind})`;
+  return NotBuiltBlock;
+}
+
+/** The kinds `Block` draws; "balance" and "switcher" are drawn by the app itself. */
+export type RenderedKind = Exclude<BlockKind, 'balance' | 'switcher'>;
+
+export const BLOCK_COMPONENTS: Readonly<Record<RenderedKind, BlockComponent>> = {
+  [KIND_ACTION]: notBuilt(KIND_ACTION),
+  [KIND_ACTION_LIST]: notBuilt(KIND_ACTION_LIST),
+  [KIND_AUTO]: notBuilt(KIND_AUTO),
+  [KIND_CHAT]: notBuilt(KIND_CHAT),
+  [KIND_CHECK_IN]: notBuilt(KIND_CHECK_IN),
+  [KIND_CONTACT]: notBuilt(KIND_CONTACT),
+  [KIND_CUSTOM]: notBuilt(KIND_CUSTOM),
+  [KIND_DIRECTIONS]: notBuilt(KIND_DIRECTIONS),
+  [KIND_DIVIDER]: notBuilt(KIND_DIVIDER),
+  [KIND_EVENT]: notBuilt(KIND_EVENT),
+  [KIND_EVENTS]: notBuilt(KIND_EVENTS),
+  [KIND_GAME_MAP]: notBuilt(KIND_GAME_MAP),
+  [KIND_HOME_COUNTDOWN]: notBuilt(KIND_HOME_COUNTDOWN),
+  [KIND_HOME_EVENTS_RELEVANT]: notBuilt(KIND_HOME_EVENTS_RELEVANT),
+  [KIND_HOME_NEWS]: notBuilt(KIND_HOME_NEWS),
+  [KIND_HOME_PUSH_NOTIFICATIONS]: notBuilt(KIND_HOME_PUSH_NOTIFICATIONS),
+  [KIND_HOME_QUICK_CHAT]: notBuilt(KIND_HOME_QUICK_CHAT),
+  [KIND_HOME_QUICK_CONTACTS]: notBuilt(KIND_HOME_QUICK_CONTACTS),
+  [KIND_HOME_STORE_LINKS]: notBuilt(KIND_HOME_STORE_LINKS),
+  [KIND_IMAGE]: notBuilt(KIND_IMAGE),
+  [KIND_INTERESTED]: notBuilt(KIND_INTERESTED),
+  [KIND_LABELS]: notBuilt(KIND_LABELS),
+  [KIND_LOCATION]: notBuilt(KIND_LOCATION),
+  [KIND_LOCATIONS]: notBuilt(KIND_LOCATIONS),
+  [KIND_MAP]: notBuilt(KIND_MAP),
+  [KIND_SPACER]: notBuilt(KIND_SPACER),
+  [KIND_SPONSOR]: notBuilt(KIND_SPONSOR),
+  [KIND_TABLE]: notBuilt(KIND_TABLE),
+  [KIND_TEXT]: lazyBlock(() => import('./text/BlockText'), 'BlockText'),
+  [KIND_TIME_SLOTS]: notBuilt(KIND_TIME_SLOTS),
+  [KIND_TIME_SPAN]: notBuilt(KIND_TIME_SPAN),
+  [KIND_VIDEO_EMBED]: notBuilt(KIND_VIDEO_EMBED),
+  [KIND_VIDEO_STREAM]: notBuilt(KIND_VIDEO_STREAM),
+};
