@@ -10,11 +10,11 @@ import { PrimaryButton } from '../components/buttons';
 import { Header, type BackFallback } from '../components/Header';
 import type { NameRecord, PageRecord } from '../core/api/types';
 import { useLogout } from '../core/auth/AuthenticationProvider';
-import { useCompany } from '../core/config/company';
 import { usePage } from '../core/data/page';
 import { useIsScreenFocused } from '../core/data/useScreenFocus';
 import { i18n, useLocale, useLocalization } from '../core/i18n';
 import { BlockProvision } from './BlockProvision';
+import { useCompanyName } from './companyName';
 import { gateDecision } from './pageGate';
 import { PageViewer } from './PageViewer';
 import './translations';
@@ -25,9 +25,6 @@ export interface PageProps {
   colorOverride?: string;
   showLogo?: boolean;
 }
-
-/** The organisation's name while there is no organisation record. */
-export const FALLBACK_COMPANY_NAME = 'Brenvik';
 
 export function NotFoundView() {
   useLocale();
@@ -186,13 +183,12 @@ export function pageTheme(theme: MD2Theme, page: PageRecord): MD2Theme {
 /** Names the screen after the page, with the organisation's name. */
 function useScreenTitle(page: PageRecord | null) {
   const navigation = useNavigation();
-  const company = useCompany();
+  const companyName = useCompanyName();
   const name = useLocalization<NameRecord>(
     page?.nameLocalized as Record<string, NameRecord> | undefined,
     page?.name ?? {},
   );
   const full = name?.full;
-  const companyName = company?.name?.full ?? FALLBACK_COMPANY_NAME;
   useEffect(() => {
     if (page && full) navigation.setOptions({ title: `${full} · ${companyName}` });
   }, [navigation, page, full, companyName]);

@@ -1,20 +1,31 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy } from 'react';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
-import { useCompany } from '../core/config/company';
 import { i18n, useLocale } from '../core/i18n';
-import { FALLBACK_COMPANY_NAME } from './Page';
-import { EmbedScreen, PageScreen } from './PageScreens';
+import { useCompanyName } from './companyName';
+import { lazyScreen } from './lazyScreen';
 
 const Stack = createNativeStackNavigator();
+
+// The navigator is there at once, so the route is named right away; each screen's code loads
+// when it first opens.
+const PageScreen = lazyScreen(
+  lazy(async () => ({ default: (await import('./PageScreens')).PageScreen })),
+  'PageScreen',
+);
+const EmbedScreen = lazyScreen(
+  lazy(async () => ({ default: (await import('./EmbedScreen')).EmbedScreen })),
+  'EmbedScreen',
+);
 
 /** The "Info" route: a page, and a page's video full screen, presented as modals. */
 export function PageStack() {
   // The title follows the language.
   useLocale();
-  const company = useCompany();
+  const companyName = useCompanyName();
   const theme = useTheme<MD2Theme>();
-  const title = `${i18n.t('app.info.title')} · ${company?.name?.full ?? FALLBACK_COMPANY_NAME}`;
+  const title = `${i18n.t('app.info.title')} · ${companyName}`;
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
       <Stack.Screen name="Page" component={PageScreen} options={{ title }} />

@@ -31,7 +31,7 @@ import {
   ScannerScreen,
   SpecificGoalsScreen,
 } from './placeholders';
-import { LazyPageStack as PageStack } from '../../pages/LazyPageStack';
+import { PageStack } from '../../pages/PageStack';
 import type { RootRouteName, RootStackParamList } from './routes';
 import { LazyShowcaseScreen } from './showcase/LazyShowcaseScreen';
 import { TabsScreen } from './TabsScreen';

@@ -44,6 +44,11 @@ jest.mock('../analytics', () => ({
     setDebugModeEnabled: jest.fn(),
   },
 }));
+// Pages fetch through the query cache, which these tests leave out.
+jest.mock('../../../pages/Page', () => ({
+  ...jest.requireActual('../../../pages/Page'),
+  BlockProvidedPage: () => null,
+}));
 jest.mock('../placeholders', () => {
   const actual = jest.requireActual('../placeholders');
   const { Text } = jest.requireActual('react-native');
