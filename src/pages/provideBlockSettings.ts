@@ -15,6 +15,8 @@ function record(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
+const EVENT_LIST_ITEM_MEMBERS = ['type', 'lines', 'imageEnabled', 'tagsEnabled'] as const;
+
 /** The organisation's display settings of blocks; a given group replaces the default whole. */
 export function blockSettingsOf(company: Company): BlockSettingsRecord {
   if (!company) return DEFAULT_BLOCK_SETTINGS;
@@ -25,13 +27,14 @@ export function blockSettingsOf(company: Company): BlockSettingsRecord {
   const Advertisement = ratio
     ? { ratio: [Number(ratio.x), Number(ratio.y)] as [number, number] }
     : DEFAULT_BLOCK_SETTINGS.Advertisement;
+  // A given record replaces the group whole: a member it lacks stays absent.
   const EventListItem: EventListItemSettings = events
-    ? {
-        type: events.type as string | undefined,
-        lines: events.lines as number | undefined,
-        imageEnabled: events.imageEnabled as boolean | undefined,
-        tagsEnabled: events.tagsEnabled as boolean | undefined,
-      }
+    ? Object.fromEntries(
+        EVENT_LIST_ITEM_MEMBERS.filter((name) => name in events).map((name) => [
+          name,
+          events[name],
+        ]),
+      )
     : DEFAULT_BLOCK_SETTINGS.EventListItem;
 
   return { ...DEFAULT_BLOCK_SETTINGS, Advertisement, EventListItem };

@@ -201,7 +201,7 @@ describe('page helpers', () => {
 
   it('replaces the event list settings whole', () => {
     const settings = blockSettingsOf({ application: { events: { type: 'designed' } } } as never);
-    expect(settings.EventListItem).toEqual({ type: 'designed' });
+    expect(settings.EventListItem).toStrictEqual({ type: 'designed' });
     expect(settings.Calendar).toEqual({ labels: true });
   });
 });
