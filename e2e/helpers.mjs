@@ -16,10 +16,16 @@ export function build(name) {
   return builds[name];
 }
 
-/** Starts the sample server on the build's port, serving the build. */
+/** Starts the sample server on the build's port, serving the build, with its test controls. */
 export async function serve(name, options = {}) {
   const { port, outDir, settings } = build(name);
-  return startServer({ port, webRoot: outDir, apiKey: settings.extra['api-key'], ...options });
+  return startServer({
+    port,
+    webRoot: outDir,
+    apiKey: settings.extra['api-key'],
+    testControls: true,
+    ...options,
+  });
 }
 
 export async function launch() {

@@ -17,7 +17,12 @@ const ORGS_DIR = path.join(
 
 /** Starts the organisation `name`; its origin is the server's `url`. */
 export function startOrganisation(name, apiKey) {
-  return startServer({ port: 0, apiKey, dataDir: path.join(ORGS_DIR, name) });
+  return startServer({
+    port: 0,
+    apiKey,
+    dataDir: path.join(ORGS_DIR, name),
+    testControls: true,
+  });
 }
 
 /**

@@ -54,10 +54,18 @@ function send(res, reply) {
   res.end(body === undefined ? undefined : body);
 }
 
+// Loopback names, with any port. A page on another name that resolves to 127.0.0.1 (DNS
+// rebinding) must not reach the API or the test controls.
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
+
+function isLoopbackHost(host) {
+  return typeof host === 'string' && LOOPBACK_HOST.test(host);
+}
+
 /**
  * Starts the server. Options: port (0 picks a free one), host (loopback only),
  * webRoot (the exported web build), apiKey (the key requests must carry),
- * dataDir (sample data), quiet.
+ * dataDir (sample data), testControls (the "/__test/" routes, for tests only), quiet.
  */
 function startServer(options = {}) {
   const host = options.host ?? '127.0.0.1';
@@ -73,6 +81,9 @@ function startServer(options = {}) {
 
   const server = http.createServer(async (req, res) => {
     try {
+      if (!isLoopbackHost(req.headers.host)) {
+        return send(res, { status: 421, body: { errors: [{ title: 'Misdirected request' }] } });
+      }
       const url = new URL(req.url, 'http://localhost');
       const raw = await readBody(req);
       const entry = {
@@ -83,7 +94,9 @@ function startServer(options = {}) {
         body: parseBody(raw, req.headers['content-type']),
       };
 
-      if (url.pathname.startsWith('/__test/')) return send(res, control(url.pathname, entry));
+      if (options.testControls && url.pathname.startsWith('/__test/')) {
+        return send(res, control(url.pathname, entry));
+      }
       log.push(entry);
       options.onRequest?.(entry);
 
@@ -146,4 +159,4 @@ function startServer(options = {}) {
   });
 }
 
-module.exports = { startServer };
+module.exports = { isLoopbackHost, startServer };

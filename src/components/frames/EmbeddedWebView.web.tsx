@@ -1,14 +1,29 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { allowedMessageOrigins, embeddableAddress } from './embedAddress';
+import { allowedMessageOrigins, embeddableAddress, webOrigin } from './embedAddress';
 import type { EmbeddedWebViewProps } from './embeddedWebViewTypes';
 import { frameMessage } from './frameMessage';
 
 export type { EmbeddedWebViewProps } from './embeddedWebViewTypes';
 
 // No top navigation: the embedded page can never replace the app.
-const SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-presentation';
+const SANDBOX = 'allow-scripts allow-popups allow-presentation';
+
+/**
+ * The frame's sandbox. A page of the app's own origin runs in an opaque origin instead of
+ * its own: with the app's origin it could reach into the app and its stored sessions.
+ */
+export function frameSandbox(
+  address: string,
+  allowForms: boolean,
+  appOrigin: string | undefined = globalThis.location?.origin,
+): string {
+  const own = webOrigin(address) === webOrigin(appOrigin);
+  return [SANDBOX, own ? null : 'allow-same-origin', allowForms ? 'allow-forms' : null]
+    .filter(Boolean)
+    .join(' ');
+}
 
 /** A web page inside the app (web build): a sandboxed frame. */
 export function EmbeddedWebView({
@@ -54,7 +69,7 @@ export function EmbeddedWebView({
         ref={frame}
         src={address}
         title={title}
-        sandbox={allowForms ? `${SANDBOX} allow-forms` : SANDBOX}
+        sandbox={frameSandbox(address, allowForms)}
         allow={allow}
         allowFullScreen={allowFullscreen}
         style={frameStyle}

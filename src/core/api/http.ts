@@ -60,6 +60,50 @@ export class HttpStatusError extends Error {
   }
 }
 
+/**
+ * An organisation API reply that came from elsewhere than the address asked: a redirect
+ * that the platform followed, or one that it reports without following. Its content is not
+ * used, whatever its status.
+ */
+export class UnexpectedRedirect extends Error {
+  readonly status: number;
+
+  constructor(status: number) {
+    super('The organisation API answered with a redirect');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'UnexpectedRedirect';
+    this.status = status;
+  }
+}
+
+/** An address to compare: without fragment, scheme and host in lower case, percent-decoded. */
+function comparableAddress(address: string): string {
+  const [withoutFragment] = address.split('#');
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?]*)(.*)$/i.exec(withoutFragment);
+  const text = match ? `${match[1].toLowerCase()}${match[2] || '/'}` : withoutFragment;
+  try {
+    return decodeURI(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Whether the reply comes from another address than the request's. Phones follow redirects
+ * whatever `redirect` says, and tell only by the reply's final address.
+ */
+export function isRedirectedReply(
+  requested: string,
+  response: Pick<Response, 'type' | 'redirected' | 'url'>,
+): boolean {
+  if (response.type === 'opaqueredirect' || response.redirected === true) return true;
+  return (
+    typeof response.url === 'string' &&
+    response.url !== '' &&
+    comparableAddress(response.url) !== comparableAddress(requested)
+  );
+}
+
 function statusMessage(status: number, data: unknown): string {
   const serverMessage =
     data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
@@ -214,6 +258,12 @@ export async function fetchMedia(url: string, options: FetchMediaOptions = {}): 
 
   if (options.debug) console.debug(`[fetch] ${method} ${url}`);
   const response = await fetch(url, init);
+  // A redirected reply is refused before its status is read: on iOS it arrives as a 401,
+  // the token having been dropped on the way, which would sign the participant out. A 3xx
+  // reply that was not followed fails below as a status error.
+  if (organisation && isRedirectedReply(url, response)) {
+    throw new UnexpectedRedirect(response.status);
+  }
   const data = await parseReply(response, options.disableText);
   if (options.debug) console.debug(`[fetch] ${method} ${url} -> ${response.status}`);
 

@@ -12,7 +12,7 @@ export {
   typeCheck,
 } from './errors';
 export type { Envelope } from './errors';
-export { fetchMedia, HttpStatusError } from './http';
+export { fetchMedia, HttpStatusError, UnexpectedRedirect } from './http';
 export type { FetchMediaOptions, HttpMethod, MultipartForm, RequestHeaders } from './http';
 
 export * from './organisation';

@@ -25,6 +25,7 @@ export {
   HYDRATE,
   INITIAL_PERMIT_INDEX,
   getPermitState,
+  isStoredOrganisation,
   login,
   logout,
   permitKey,

@@ -9,6 +9,7 @@ import { isPlainRecord } from '../config/merge';
 import { queryClient } from '../data/queryClient';
 import type { ObservableValue } from '../data/storage';
 import { runLogoutSteps } from './logoutSteps';
+import { endSessionEpoch } from './sessionEpoch';
 import { organisationOrigin } from './origins';
 import { createPermitIndexValue, createPermitValue } from './permitStorage';
 import { INITIAL_PERMIT_INDEX, type Permit, type PermitIndex } from './permitTypes';
@@ -204,6 +205,14 @@ export async function resolve(domain: string | null | undefined): Promise<Permit
   return value.current ?? undefined;
 }
 
+/** Whether a session of the organisation (a domain or permit key) is stored, current or not. */
+export async function isStoredOrganisation(domain: string | null | undefined): Promise<boolean> {
+  if (!state) await HYDRATE;
+  const key = permitKey(domain);
+  if (!(key in readIndex().permits)) return false;
+  return Boolean((await permitValue(key)).current);
+}
+
 /**
  * Erases one stored permit and drops it from the index, so it does not come back at the
  * next start. Removing the current permit signs out.
@@ -241,9 +250,23 @@ export function subscribe(listener: PermitListener): () => void {
   };
 }
 
+/**
+ * The first logout step: queries still on their way belong to the session that ends, so
+ * they are cancelled, and whatever they bring back is no longer written anywhere.
+ */
+async function endSession(): Promise<void> {
+  endSessionEpoch();
+  try {
+    await queryClient.cancelQueries();
+  } catch (error) {
+    warn('Could not cancel the running queries', error);
+  }
+  await runLogoutSteps();
+}
+
 // Every logout step runs whenever no permit is current any more; the store waits for them
 // before it writes its index or announces a new permit.
-subscribe((permit) => (permit === null ? runLogoutSteps() : undefined));
+subscribe((permit) => (permit === null ? endSession() : undefined));
 
 /** The state once the store is hydrated; nothing before. */
 export function getPermitState(): PermitState | undefined {

@@ -1,6 +1,6 @@
 /**
- * Sign-in by a window message {type: "token", value} from the app's own origin, on the web
- * build. `value` is the token text, or {token, domain, expires}.
+ * Sign-in by a window message {type: "token", value} from the app's own window or the window
+ * that opened it, on the web build. `value` is the token text, or {token, domain, expires}.
  */
 import { fetchApplication } from '../api';
 import { COMPANY, type ServerCompanyRecord } from '../config/companyRecord';
@@ -10,13 +10,22 @@ import { isPlainRecord } from '../config/merge';
 import { queryClient } from '../data/queryClient';
 import { BUILD_ENDPOINT } from './buildEndpoint';
 import { organisationOrigin } from './origins';
-import { login } from './permits';
+import { isStoredOrganisation, login } from './permits';
 
 const DEFAULT_VALIDITY_MS = 3_600_000;
 
 export interface TokenMessageEvent {
   origin: string;
   data: unknown;
+  /** The posting window. */
+  source?: unknown;
+}
+
+/** The window that listens: its origin, and the windows whose messages it takes. */
+export interface TokenMessageReceiver {
+  origin: string;
+  /** The app's own window and the window that opened it; frames are never among them. */
+  trusted: readonly unknown[];
 }
 
 interface TokenSignIn {
@@ -42,17 +51,31 @@ export function readTokenMessage(data: unknown, now = Date.now()): TokenSignIn |
 }
 
 /**
- * Signs in with a token message from `ownOrigin`; any other message changes nothing.
- * Completes with whether it signed in.
+ * Whether the token may go to the organisation: the build's own one, or in builds of several
+ * organisations one with a stored session. A message never brings in a new organisation.
+ */
+async function knowsOrganisation(domain: string): Promise<boolean> {
+  if (domain === organisationOrigin(BUILD_ENDPOINT)) return true;
+  return MULTI_COMPANY_ENABLED && isStoredOrganisation(domain);
+}
+
+/**
+ * Signs in with a token message from one of the receiver's trusted windows on its origin;
+ * any other message changes nothing. Completes with whether it signed in.
  */
 export async function handleTokenMessage(
   event: TokenMessageEvent,
-  ownOrigin: string,
+  receiver: TokenMessageReceiver,
 ): Promise<boolean> {
   // An opaque origin ("null") is shared by every sandboxed frame.
-  if (ownOrigin === 'null' || event.origin !== ownOrigin) return false;
+  if (receiver.origin === 'null' || event.origin !== receiver.origin) return false;
+  // A frame of the app's origin is no sender of sessions.
+  if (!event.source || !receiver.trusted.includes(event.source)) return false;
   const request = readTokenMessage(event.data);
-  if (!request || (!MULTI_COMPANY_ENABLED && !BUILD_ENDPOINT)) return false;
+  if (!request || !(await knowsOrganisation(request.domain))) {
+    if (request) console.warn('Ignoring a token message for an unknown organisation');
+    return false;
+  }
 
   const base = `${MULTI_COMPANY_ENABLED ? request.domain : BUILD_ENDPOINT}/api`;
   let record: ServerCompanyRecord | null;
@@ -80,13 +103,15 @@ export async function handleTokenMessage(
 interface MessageTarget {
   addEventListener?: (type: 'message', listener: (event: TokenMessageEvent) => void) => void;
   location?: { origin?: string };
+  opener?: unknown;
 }
 
 /** Listens to the window's messages where there is a window that takes listeners. */
 export function installTokenMessageListener(target: MessageTarget | undefined): boolean {
   if (!target || typeof target.addEventListener !== 'function') return false;
   target.addEventListener('message', (event) => {
-    void handleTokenMessage(event, target.location?.origin ?? 'null');
+    const trusted = target.opener ? [target, target.opener] : [target];
+    void handleTokenMessage(event, { origin: target.location?.origin ?? 'null', trusted });
   });
   return true;
 }

@@ -13,10 +13,19 @@ export function setLocalDeeplinkListener(next?: LocalDeeplinkListener | null): v
   listener = next ?? systemOpener;
 }
 
+/**
+ * A path relative to the app: "/" followed by the path without its leading slashes. Tabs
+ * and line breaks go first, as browsers drop them, so "/\t/host" cannot become "//host";
+ * the result never names a scheme or another host.
+ */
+export function appPath(path: string): string {
+  return `/${path.replace(/[\t\n\r]/g, '').replace(/^[/\\]+/, '')}`;
+}
+
 /** Follows an app path inside the app and passes on the listener's result. */
 export async function openLocalDeeplink(
   path: string,
   options?: Linking.CreateURLOptions,
 ): Promise<unknown> {
-  return listener(Linking.createURL(path, options));
+  return listener(Linking.createURL(appPath(path), options));
 }

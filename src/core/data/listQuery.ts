@@ -2,7 +2,9 @@
 import { useQuery, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
+import { FailedTypeCheck } from '../api/errors';
 import { useEndpoint, useSafeAuthorization } from '../auth/AuthenticationProvider';
+import { currentSessionEpoch } from '../auth/sessionEpoch';
 import { SHOULD_DEBUG_FETCH } from '../config/debug';
 import { NotReady } from './errors';
 import { useMemoryValue, type StoredMemoryValue } from './storage';
@@ -51,6 +53,21 @@ export function isFilled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
+/**
+ * The record entries of a fetched list; anything else in it is dropped. A reply that is not a
+ * list fails the query, so the stored list and the memory caches keep their last good state.
+ */
+export function recordEntries<R>(fetched: R, name: string): R {
+  if (!Array.isArray(fetched)) {
+    throw new FailedTypeCheck(
+      `Expected a list of ${name}, got ${fetched === null ? 'null' : `a ${typeof fetched}`}`,
+    );
+  }
+  return fetched.filter(
+    (entry: unknown) => entry !== null && typeof entry === 'object' && !Array.isArray(entry),
+  ) as R;
+}
+
 function warnNotStored(name: string) {
   return (error: unknown) => console.warn(`Could not store the ${name} list`, error);
 }
@@ -96,8 +113,12 @@ export function useStoredListQuery<R, T extends unknown[]>({
     queryKey: [endpoint ?? '', 'application', name] as const,
     queryFn: async ({ signal }) => {
       if (!isFilled(endpoint) || !isFilled(token)) throw new NotReady();
+      const session = currentSessionEpoch();
       const fetched = await fetchList(endpoint, token, signal, SHOULD_DEBUG_FETCH);
-      const list = prepare(fetched);
+      // Signed out (or switched) while fetching: the list belongs to nobody any more, and
+      // preparing it would fill the memory caches.
+      if (currentSessionEpoch() !== session) throw new NotReady();
+      const list = prepare(recordEntries(fetched, name));
       if (mounted.current) stored.emit(list).catch(warnNotStored(name));
       return list;
     },

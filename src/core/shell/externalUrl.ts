@@ -1,14 +1,25 @@
-/** Schemes an outside address may use, besides the app's own. */
-export const OPENABLE_SCHEMES: readonly string[] = [
-  'https',
-  'http',
-  'mailto',
-  'tel',
-  'sms',
-  'geo',
-  // The Google Maps app, opened by the maps links.
-  'comgooglemaps',
+import { appPath } from '../config/localDeeplink';
+
+/**
+ * Where an address to open comes from. The organisation's own content and configuration
+ * (pages, sponsors, places, pushes) may link into other apps; addresses written by other
+ * participants (chat messages, profiles) open only as web pages.
+ */
+export type UrlSource = 'organisation' | 'participant';
+
+/** Schemes that run or read content in place instead of opening something. */
+export const IN_PLACE_SCHEMES: readonly string[] = [
+  'javascript',
+  'data',
+  'file',
+  'blob',
+  'vbscript',
+  'about',
+  'content',
+  'intent',
 ];
+
+const WEB_SCHEMES: readonly string[] = ['https', 'http'];
 
 export class UrlMissing extends Error {
   constructor() {
@@ -19,7 +30,7 @@ export class UrlMissing extends Error {
   }
 }
 
-/** An address whose scheme the app does not open (such as "javascript:" or "file:"). */
+/** An address whose scheme is not opened for its source (such as "javascript:"). */
 export class UrlNotAllowed extends Error {
   readonly scheme: string | null;
 
@@ -37,8 +48,6 @@ export class UrlNotAllowed extends Error {
 export interface ExternalUrlConfig {
   /** The app's own web domains, as host names. */
   domains: readonly string[];
-  /** The app's own link schemes. */
-  appSchemes: readonly string[];
 }
 
 export type ExternalUrlRoute =
@@ -53,21 +62,22 @@ export function schemeOf(url: string): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
-function normalizedList(values: readonly string[]): string[] {
-  return values.map((value) => value.trim().toLowerCase()).filter(Boolean);
+/** Whether an address of this scheme is opened for the source. */
+export function isAllowedScheme(scheme: string | null, source: UrlSource): boolean {
+  if (scheme === null) return false;
+  if (source === 'participant') return WEB_SCHEMES.includes(scheme);
+  return !IN_PLACE_SCHEMES.includes(scheme);
 }
 
-export function isOpenableUrl(url: string, appSchemes: readonly string[]): boolean {
-  const scheme = schemeOf(url);
-  return (
-    scheme !== null &&
-    (OPENABLE_SCHEMES.includes(scheme) || normalizedList(appSchemes).includes(scheme))
-  );
+function normalizedList(values: readonly string[]): string[] {
+  return values.map((value) => value.trim().toLowerCase()).filter(Boolean);
 }
 
 /**
  * The app path of one of the app's own web addresses ("https://" and a configured domain),
  * else null. The host is compared whole, so "https://<domain>.evil.example/" is not the app.
+ * The path is always relative to the app ("/" and more, never "//"), so whatever follows
+ * the host cannot name a scheme or another site.
  */
 export function appPathOf(url: string, domains: readonly string[]): string | null {
   // A backslash ends the host as it does for browsers.
@@ -81,30 +91,34 @@ export function appPathOf(url: string, domains: readonly string[]): string | nul
     .toLowerCase();
   if (!host || !normalizedList(domains).includes(host)) return null;
 
-  return match[2].replace(/^[/\\]+/, '');
+  return appPath(match[2]);
 }
 
 /**
  * Where an address opens: the app's own web addresses inside the app, other web addresses in
- * the in-app browser, everything else with the system opener. Throws `UrlMissing` for a blank
- * address and `UrlNotAllowed` for a scheme the app does not open.
+ * the in-app browser (every web address with `forceBrowser`), everything else with the
+ * system opener. Throws `UrlMissing` for a blank address and `UrlNotAllowed` for a scheme
+ * the source may not use.
  */
 export function routeExternalUrl(
   input: string | null | undefined,
   forceBrowser: boolean,
   config: ExternalUrlConfig,
+  source: UrlSource,
 ): ExternalUrlRoute {
   const trimmed = typeof input === 'string' ? input.trim() : '';
   if (!trimmed) throw new UrlMissing();
 
   const url = trimmed.includes(':') ? trimmed : `https://${trimmed}`;
   const scheme = schemeOf(url);
-  if (!scheme || !isOpenableUrl(url, config.appSchemes)) throw new UrlNotAllowed(scheme);
+  if (!isAllowedScheme(scheme, source)) throw new UrlNotAllowed(scheme);
 
   const appPath = appPathOf(url, config.domains);
-  // An address with its scheme in capitals ("HTTPS://") deliberately opens outside the app.
-  if (forceBrowser || (appPath === null && url.startsWith('http'))) {
-    return { kind: 'browser', url: scheme + url.slice(scheme.length) };
+  const web = WEB_SCHEMES.includes(scheme as string);
+  // The in-app browser shows web pages only; an address with its scheme in capitals
+  // ("HTTPS://") deliberately opens outside the app.
+  if ((forceBrowser && web) || (appPath === null && url.startsWith('http'))) {
+    return { kind: 'browser', url: (scheme as string) + url.slice((scheme as string).length) };
   }
   if (appPath !== null) return { kind: 'app', path: appPath };
   return { kind: 'system', url };

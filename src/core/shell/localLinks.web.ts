@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
 
 import { setLocalDeeplinkListener } from '../config/debug';
@@ -18,12 +17,17 @@ export function ownPathOf(url: string, origin: string = window.location.origin):
 /**
  * The browser's navigation does not subscribe to links, so while the shell is mounted the
  * app's own URLs opened from inside the app are followed here, without reloading the page.
+ * Nothing else is opened from here: an address outside the app is refused.
  */
 export function useLocalLinks(): void {
   useEffect(() => {
     setLocalDeeplinkListener(async (url) => {
       const path = ownPathOf(url);
-      return path === null ? Linking.openURL(url) : linkTo(path);
+      if (path === null) {
+        console.warn('Not following an address outside the app as an app link');
+        return false;
+      }
+      return linkTo(path);
     });
     return () => setLocalDeeplinkListener(null);
   }, []);

@@ -262,17 +262,28 @@ describe('EmbeddedWebView', () => {
 });
 
 describe('EmbeddedWebView on the web', () => {
-  const { EmbeddedWebView: WebFrame } = require('../EmbeddedWebView.web');
+  const { EmbeddedWebView: WebFrame, frameSandbox } = require('../EmbeddedWebView.web');
   const frame = () => screen.UNSAFE_root.findByType('iframe' as never);
 
   it('is sandboxed without top navigation', () => {
     render(<WebFrame src="https://player.example/embed/1" allowFullscreen={false} autoplay />);
     expect(frame().props).toMatchObject({
       src: 'https://player.example/embed/1',
-      sandbox: 'allow-scripts allow-same-origin allow-popups allow-presentation',
+      sandbox: 'allow-scripts allow-popups allow-presentation allow-same-origin',
       allowFullScreen: false,
       allow: 'encrypted-media; picture-in-picture; autoplay',
     });
+  });
+
+  it.each([
+    ['another origin', 'https://player.example/embed/1', false, true],
+    ['the app’s origin', 'https://app.example/embed/1', false, false],
+    ['the app’s origin in capitals, with forms', 'https://APP.example:443/x', true, false],
+  ])('keeps a page of %s in its own origin only when it is not the app’s', (_, src, forms, own) => {
+    const sandbox: string = frameSandbox(src, forms, 'https://app.example');
+    expect(sandbox.split(' ').includes('allow-same-origin')).toBe(own);
+    expect(sandbox.split(' ').includes('allow-forms')).toBe(forms);
+    expect(sandbox).toMatch(/^allow-scripts allow-popups allow-presentation/);
   });
 
   it('shows the fallback for an address it may not embed', () => {

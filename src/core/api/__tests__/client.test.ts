@@ -39,6 +39,7 @@ beforeAll(async () => {
     apiKey: KEY,
     fixedDates: true,
     quiet: true,
+    testControls: true,
     onRequest: (entry: LogEntry) => onRequest?.(entry),
   });
   endpoint = `${server.url}/api`;
@@ -494,6 +495,42 @@ describe('headers', () => {
       const error = await failure(api.fetchApplication(endpoint));
       expect(error).toBeInstanceOf(api.HttpStatusError);
       expect(other.log).toHaveLength(before);
+    });
+
+    // Phones follow redirects whatever the request says; the reply then tells only by its
+    // final address. On iOS the token is dropped on the way and the reply is a 401.
+    it.each([
+      ['a redirect that was followed', 200, `/api/application`, { data: { name: 'Other' } }],
+      ['a followed redirect that lost the token', 401, `/api/application`, { error: 'login' }],
+    ])('refuses %s, whatever its status', async (_, status, path, body) => {
+      const reply = new Response(JSON.stringify(body), {
+        status,
+        headers: { 'content-type': 'application/json' },
+      });
+      Object.defineProperty(reply, 'url', { value: `${other.url}${path}` });
+      const spy = jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(reply);
+      try {
+        const error = await failure(api.fetchApplication(endpoint));
+        expect(error).toBeInstanceOf(api.UnexpectedRedirect);
+        expect(error).not.toBeInstanceOf(api.HttpStatusError);
+      } finally {
+        spy.mockRestore();
+      }
+    });
+
+    it('takes a reply from the address asked, written in another case', async () => {
+      const reply = new Response(JSON.stringify({ data: { name: 'Same' } }), {
+        headers: { 'content-type': 'application/json' },
+      });
+      Object.defineProperty(reply, 'url', {
+        value: `${endpoint.replace('http://', 'HTTP://')}/application#top`,
+      });
+      const spy = jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(reply);
+      try {
+        await expect(api.fetchApplication(endpoint)).resolves.toEqual({ name: 'Same' });
+      } finally {
+        spy.mockRestore();
+      }
     });
   });
 

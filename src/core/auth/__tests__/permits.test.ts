@@ -46,7 +46,10 @@ jest.mock('../permitStorage', () => {
   };
 });
 jest.mock('../../data/queryClient', () => ({
-  queryClient: { removeQueries: (...args: unknown[]) => mockRemoveQueries(...args) },
+  queryClient: {
+    removeQueries: (...args: unknown[]) => mockRemoveQueries(...args),
+    cancelQueries: () => Promise.resolve(),
+  },
 }));
 
 const ADA: Permit = { domainFull: 'https://harbour.example', token: 'token-ada', expiresAt: 1 };

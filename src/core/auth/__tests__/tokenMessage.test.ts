@@ -6,6 +6,7 @@ let mockMulti = false;
 const mockFetchApplication = jest.fn();
 const mockLogin = jest.fn();
 const mockSetQueryData = jest.fn();
+const mockStored = jest.fn();
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
@@ -17,7 +18,10 @@ jest.mock('../../config/flags', () =>
   }),
 );
 jest.mock('../buildEndpoint', () => ({ BUILD_ENDPOINT: 'http://127.0.0.1:8080' }));
-jest.mock('../permits', () => ({ login: (...args: unknown[]) => mockLogin(...args) }));
+jest.mock('../permits', () => ({
+  login: (...args: unknown[]) => mockLogin(...args),
+  isStoredOrganisation: (domain: string) => mockStored(domain),
+}));
 jest.mock('../../data/queryClient', () => ({
   queryClient: { setQueryData: (...args: unknown[]) => mockSetQueryData(...args) },
 }));
@@ -25,6 +29,16 @@ jest.mock('../../data/queryClient', () => ({
 const APP = 'http://127.0.0.1:8080';
 const NOW = 1_750_000_000_000;
 const RECORD = { name: { id: 'harbour' } };
+// The app's window, the window that opened it, and a frame of the app's origin.
+const WINDOW = { name: 'app' };
+const OPENER = { name: 'opener' };
+const FRAME = { name: 'frame' };
+const RECEIVER = { origin: APP, trusted: [WINDOW, OPENER] };
+const message = (data: unknown, source: unknown = WINDOW, origin = APP) => ({
+  origin,
+  data,
+  source,
+});
 
 beforeEach(() => {
   mockMulti = false;
@@ -33,6 +47,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   mockFetchApplication.mockResolvedValue(RECORD);
   mockLogin.mockResolvedValue({});
+  mockStored.mockImplementation(async (domain: string) => domain === 'https://quay.example');
   return COMPANY.emit(null);
 });
 
@@ -68,7 +83,7 @@ describe('web token message', () => {
     mockSetQueryData.mockImplementation(() => order.push('seed'));
 
     await expect(
-      handleTokenMessage({ origin: APP, data: { type: 'token', value: 'T' } }, APP),
+      handleTokenMessage(message({ type: 'token', value: 'T' }), RECEIVER),
     ).resolves.toBe(true);
 
     expect(mockFetchApplication).toHaveBeenCalledWith(`${APP}/api`, undefined, false);
@@ -86,7 +101,7 @@ describe('web token message', () => {
     mockMulti = true;
     const value = { token: 'T', domain: 'https://quay.example', expires: 42 };
 
-    await handleTokenMessage({ origin: APP, data: { type: 'token', value } }, APP);
+    await handleTokenMessage(message({ type: 'token', value }, OPENER), RECEIVER);
 
     expect(mockFetchApplication).toHaveBeenCalledWith('https://quay.example/api', undefined, false);
     expect(mockLogin).toHaveBeenCalledWith({
@@ -96,27 +111,42 @@ describe('web token message', () => {
     });
   });
 
+  const token = (value: unknown) => ({ type: 'token', value });
   it.each([
+    ['another origin', message(token('T'), WINDOW, 'http://127.0.0.1:9090'), RECEIVER, false],
     [
-      'another origin',
-      { origin: 'http://127.0.0.1:9090', data: { type: 'token', value: 'T' } },
-      APP,
+      'an opaque own origin',
+      message(token('T'), WINDOW, 'null'),
+      { origin: 'null', trusted: [WINDOW] },
+      false,
     ],
-    ['an opaque own origin', { origin: 'null', data: { type: 'token', value: 'T' } }, 'null'],
-    ['another type', { origin: APP, data: { type: 'other', value: 'T' } }, APP],
-    ['a value of another kind', { origin: APP, data: { type: 'token', value: 7 } }, APP],
-    ['no token', { origin: APP, data: { type: 'token', value: { domain: APP } } }, APP],
+    ['a frame of the app’s origin', message(token('T'), FRAME), RECEIVER, false],
+    ['no window', message(token('T'), null), RECEIVER, false],
+    ['another type', message({ type: 'other', value: 'T' }), RECEIVER, false],
+    ['a value of another kind', message(token(7)), RECEIVER, false],
+    ['no token', message(token({ domain: APP })), RECEIVER, false],
     [
       'a domain that is not an origin',
-      {
-        origin: APP,
-        data: { type: 'token', value: { token: 'T', domain: 'https://x.example/p' } },
-      },
-      APP,
+      message(token({ token: 'T', domain: 'https://x.example/p' })),
+      RECEIVER,
+      false,
     ],
-    ['data that is text', { origin: APP, data: 'token' }, APP],
-  ])('changes nothing for a message from %s', async (_case, event, own) => {
-    await expect(handleTokenMessage(event, own)).resolves.toBe(false);
+    ['data that is text', message('token'), RECEIVER, false],
+    [
+      'another organisation, in a build of one',
+      message(token({ token: 'T', domain: 'https://quay.example' })),
+      RECEIVER,
+      false,
+    ],
+    [
+      'an organisation without a stored session',
+      message(token({ token: 'T', domain: 'https://evil.example' })),
+      RECEIVER,
+      true,
+    ],
+  ])('changes nothing for a message from %s', async (_case, event, receiver, multi) => {
+    mockMulti = multi;
+    await expect(handleTokenMessage(event, receiver)).resolves.toBe(false);
 
     expect(mockFetchApplication).not.toHaveBeenCalled();
     expect(mockLogin).not.toHaveBeenCalled();
@@ -126,21 +156,24 @@ describe('web token message', () => {
     mockFetchApplication.mockRejectedValue(new Error('offline'));
 
     await expect(
-      handleTokenMessage({ origin: APP, data: { type: 'token', value: 'T' } }, APP),
+      handleTokenMessage(message({ type: 'token', value: 'T' }), RECEIVER),
     ).resolves.toBe(false);
     expect(mockLogin).not.toHaveBeenCalled();
   });
 
-  it('listens to the messages of a window with its own origin', async () => {
-    let listener: ((event: { origin: string; data: unknown }) => void) | undefined;
-    const target = {
+  it('listens to the messages of a window with its own origin, from itself and its opener', async () => {
+    let listener:
+      ((event: { origin: string; data: unknown; source?: unknown }) => void) | undefined;
+    const target: Record<string, unknown> = {
       addEventListener: jest.fn((_type, given) => (listener = given)),
       location: { origin: APP },
+      opener: OPENER,
     };
 
     expect(installTokenMessageListener(target)).toBe(true);
     expect(installTokenMessageListener({})).toBe(false);
-    listener?.({ origin: APP, data: { type: 'token', value: 'T' } });
+    listener?.(message({ type: 'token', value: 'T' }, FRAME));
+    listener?.(message({ type: 'token', value: 'T' }, OPENER));
 
     await new Promise((done) => setTimeout(done, 0));
     expect(target.addEventListener).toHaveBeenCalledWith('message', expect.any(Function));

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import * as api from '../../api';
 import { useEvents } from '../events';
 import { useLocations } from '../locations';
+import { useNews } from '../news';
 import { useSponsors } from '../sponsors';
 import { StoredMemoryValue } from '../storage';
 import { useVideos } from '../videos';
@@ -22,6 +23,7 @@ jest.mock('../../api', () => ({
   fetchApplicationLocations: jest.fn(),
   fetchApplicationSponsors: jest.fn(),
   fetchApplicationVideoIndex: jest.fn(),
+  fetchApplicationNews: jest.fn(),
 }));
 
 const mocked = api as jest.Mocked<typeof api>;
@@ -151,6 +153,66 @@ describe('list hooks at the next start', () => {
 
     expect(JSON.parse((await AsyncStorage.getItem('application.locations.v1'))!)).toEqual([
       { _id: 'before', name: {}, page: false },
+    ]);
+  });
+});
+
+describe('list hooks given a reply of another shape', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  type ListHook = () => { data?: readonly unknown[] | null; error?: Error | null };
+  const hooks: [string, string, ListHook, jest.Mock][] = [
+    [
+      'events',
+      'application.events.v1',
+      () => useEvents(),
+      mocked.fetchApplicationEvents as jest.Mock,
+    ],
+    [
+      'locations',
+      'application.locations.v1',
+      () => useLocations(),
+      mocked.fetchApplicationLocations as jest.Mock,
+    ],
+    [
+      'sponsors',
+      'application.sponsors.v1',
+      () => useSponsors(),
+      mocked.fetchApplicationSponsors as jest.Mock,
+    ],
+    [
+      'videos',
+      'application.videos.v1',
+      () => useVideos(),
+      mocked.fetchApplicationVideoIndex as jest.Mock,
+    ],
+    ['news', 'application.news.v1', () => useNews(), mocked.fetchApplicationNews as jest.Mock],
+  ];
+
+  it.each(hooks)(
+    'fail for %s that are not a list, keeping the stored one',
+    async (_, key, hook, fetch) => {
+      const before = [{ _id: 'kept', duration: { start: { unix: START } }, name: {} }];
+      await lastRun({ [key]: before });
+      for (const reply of ['oops', null, { _id: 'alone' }]) {
+        fetch.mockResolvedValueOnce(reply);
+        const { result, unmount } = renderHook(hook, { wrapper: wrapper() });
+        await waitFor(() => expect(result.current.error?.name).toBe('FailedTypeCheck'));
+        unmount();
+      }
+      expect(JSON.parse((await AsyncStorage.getItem(key))!)).toEqual(before);
+    },
+  );
+
+  it.each(hooks)('keep only the records of a list of %s', async (_, key, hook, fetch) => {
+    await lastRun({});
+    const record = { _id: 'R', duration: { start: { unix: START } }, name: { full: 'R' } };
+    fetch.mockResolvedValueOnce([null, 1, 'x', [record], record]);
+    const { result } = renderHook(hook, { wrapper: wrapper() });
+    await waitFor(() => expect(result.current.data).toHaveLength(1));
+    expect(result.current.data?.[0]).toEqual(expect.objectContaining({ _id: 'R' }));
+    expect(JSON.parse((await AsyncStorage.getItem(key))!)).toEqual([
+      expect.objectContaining({ _id: 'R' }),
     ]);
   });
 });

@@ -5,10 +5,7 @@ import {
   type ExternalUrlConfig,
 } from '../externalUrl';
 
-const CONFIG: ExternalUrlConfig = {
-  domains: ['brenvik.example', 'Nexmora.Example'],
-  appSchemes: ['eventapp'],
-};
+const CONFIG: ExternalUrlConfig = { domains: ['brenvik.example', 'Nexmora.Example'] };
 
 describe('routing an address', () => {
   it.each([
@@ -16,20 +13,20 @@ describe('routing an address', () => {
       'the app domain',
       'https://brenvik.example/events/E1',
       false,
-      { kind: 'app', path: 'events/E1' },
+      { kind: 'app', path: '/events/E1' },
     ],
     [
       'the app domain in capitals',
       'HTTPS://BRENVIK.EXAMPLE/events/E1',
       false,
-      { kind: 'app', path: 'events/E1' },
+      { kind: 'app', path: '/events/E1' },
     ],
-    ['another app domain, bare', ' https://nexmora.example ', false, { kind: 'app', path: '' }],
+    ['another app domain, bare', ' https://nexmora.example ', false, { kind: 'app', path: '/' }],
     [
       'user info and port on the app domain',
       'https://me@brenvik.example:443/events?x=1#top',
       false,
-      { kind: 'app', path: 'events?x=1#top' },
+      { kind: 'app', path: '/events?x=1#top' },
     ],
     [
       'the app domain with force browser',
@@ -106,31 +103,85 @@ describe('routing an address', () => {
       false,
       { kind: 'system', url: 'eventapp://events/E1' },
     ],
+    [
+      'another app with force browser',
+      'whatsapp://send?phone=31612345678',
+      true,
+      { kind: 'system', url: 'whatsapp://send?phone=31612345678' },
+    ],
   ])('%s', (_, url, forceBrowser, expected) => {
-    expect(routeExternalUrl(url, forceBrowser, CONFIG)).toEqual(expected);
+    expect(routeExternalUrl(url, forceBrowser, CONFIG, 'organisation')).toEqual(expected);
   });
 
+  // Whatever follows the app's host stays a path inside the app.
   it.each([
-    ['javascript:alert(1)', 'javascript'],
-    ['JavaScript:alert(1)', 'javascript'],
-    ['data:text/html,<script>alert(1)</script>', 'data'],
-    ['file:///etc/passwd', 'file'],
-    ['intent://scan#Intent;end', 'intent'],
-    ['localhost:8080/path', 'localhost'],
-    [':no-scheme', null],
-  ])('refuses %p', (url, scheme) => {
-    expect(() => routeExternalUrl(url, true, CONFIG)).toThrow(UrlNotAllowed);
-    expect(() => routeExternalUrl(url, false, CONFIG)).toThrow(expect.objectContaining({ scheme }));
+    [
+      'a script after the host',
+      'https://brenvik.example/javascript:alert(1)',
+      '/javascript:alert(1)',
+    ],
+    [
+      'another site after the host',
+      'https://brenvik.example/https://evil.example/',
+      '/https://evil.example/',
+    ],
+    ['a protocol-relative path', 'https://brenvik.example//evil.example/x', '/evil.example/x'],
+    ['back-slashes after the host', 'https://brenvik.example/\\\\evil.example', '/evil.example'],
+    ['a tab between the slashes', 'https://brenvik.example/\t/evil.example', '/evil.example'],
+    ['only a query', 'https://brenvik.example?x=1', '/?x=1'],
+  ])('keeps %s inside the app', (_, url, path) => {
+    expect(routeExternalUrl(url, false, CONFIG, 'organisation')).toEqual({ kind: 'app', path });
+  });
+
+  const OPENS = 'opens';
+  it.each([
+    // scheme, organisation content, participants' addresses
+    ['https://example.com/', OPENS, OPENS],
+    ['HTTP://example.com/', OPENS, OPENS],
+    ['example.com/page', OPENS, OPENS],
+    ['mailto:info@example.com', OPENS, 'mailto'],
+    ['tel:+31612345678', OPENS, 'tel'],
+    ['whatsapp://send?phone=31612345678', OPENS, 'whatsapp'],
+    ['itms-apps://apps.apple.com/app/id1', OPENS, 'itms-apps'],
+    ['market://details?id=org.example', OPENS, 'market'],
+    ['comgooglemaps://?daddr=Dom', OPENS, 'comgooglemaps'],
+    ['eventapp://events/E1', OPENS, 'eventapp'],
+    ['localhost:8080/path', OPENS, 'localhost'],
+    ['javascript:alert(1)', 'javascript', 'javascript'],
+    ['JavaScript:alert(1)', 'javascript', 'javascript'],
+    ['data:text/html,<script>alert(1)</script>', 'data', 'data'],
+    ['file:///etc/passwd', 'file', 'file'],
+    ['blob:https://example.com/1', 'blob', 'blob'],
+    ['vbscript:msgbox(1)', 'vbscript', 'vbscript'],
+    ['about:blank', 'about', 'about'],
+    ['content://media/external/1', 'content', 'content'],
+    ['intent://scan#Intent;end', 'intent', 'intent'],
+    [':no-scheme', null, null],
+  ])('%s: organisation %p, participant %p', (url, organisation, participant) => {
+    for (const [source, expected] of [
+      ['organisation', organisation],
+      ['participant', participant],
+    ] as const) {
+      for (const forceBrowser of [false, true]) {
+        const route = () => routeExternalUrl(url, forceBrowser, CONFIG, source);
+        if (expected === OPENS) {
+          expect(route).not.toThrow();
+        } else {
+          expect(route).toThrow(UrlNotAllowed);
+          expect(route).toThrow(expect.objectContaining({ scheme: expected }));
+        }
+      }
+    }
   });
 
   it.each([[''], ['   '], [null], [undefined]])('fails with "No url given" for %p', (url) => {
-    expect(() => routeExternalUrl(url, false, CONFIG)).toThrow(UrlMissing);
-    expect(() => routeExternalUrl(url, false, CONFIG)).toThrow('No url given');
+    expect(() => routeExternalUrl(url, false, CONFIG, 'organisation')).toThrow(UrlMissing);
+    expect(() => routeExternalUrl(url, false, CONFIG, 'participant')).toThrow('No url given');
   });
 
   it('counts no address as the app without domains', () => {
     expect(
-      routeExternalUrl('https://brenvik.example/x', false, { domains: [], appSchemes: [] }),
+      routeExternalUrl('https://brenvik.example/x', false, { domains: [] }, 'organisation'),
     ).toEqual({ kind: 'browser', url: 'https://brenvik.example/x' });
   });
 });

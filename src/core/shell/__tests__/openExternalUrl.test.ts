@@ -44,7 +44,7 @@ describe('openExternalUrl', () => {
   it('follows an app address inside the app', async () => {
     const { openExternalUrl } = load(DOMAINS);
     await expect(openExternalUrl('https://White.Example/events/E1', '#000')).resolves.toBe(true);
-    expect(openLocalDeeplink).toHaveBeenCalledWith('events/E1');
+    expect(openLocalDeeplink).toHaveBeenCalledWith('/events/E1');
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -66,6 +66,18 @@ describe('openExternalUrl', () => {
     openURL.mockRejectedValueOnce(failure);
     await expect(openExternalUrl('tel:0301234567')).rejects.toBe(failure);
     expect(openURL).toHaveBeenCalledWith('tel:0301234567');
+  });
+
+  it('opens other apps for the organisation, but only web pages for participants', async () => {
+    const { openExternalUrl } = load(DOMAINS);
+    await openExternalUrl('whatsapp://send?phone=31612345678');
+    expect(openURL).toHaveBeenCalledWith('whatsapp://send?phone=31612345678');
+    await expect(
+      openExternalUrl('whatsapp://send?phone=31612345678', null, false, 'participant'),
+    ).rejects.toMatchObject({ name: 'UrlNotAllowed' });
+    await openExternalUrl('example.com', null, false, 'participant');
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://example.com', {});
+    expect(openURL).toHaveBeenCalledTimes(1);
   });
 
   it.each([
