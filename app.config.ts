@@ -8,6 +8,9 @@ const { readSettings, manifestOverrides } = require('./scripts/buildSettings');
 export default ({ config }: ConfigContext): ExpoConfig => {
   const overrides: Record<string, Record<string, unknown> | string> =
     manifestOverrides(readSettings());
+  const extra = (overrides.extra ?? {}) as Record<string, unknown>;
+  // Google Maps on Android needs the organisation's key in the Android manifest.
+  const mapsKey = extra['google-maps-android-api-key'];
   const manifest: Record<string, unknown> = {
     ...config,
     name: 'Event App',
@@ -20,8 +23,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { ...(overrides.android as object) },
     ios: { supportsTablet: true },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', 'expo-localization', 'expo-web-browser', 'expo-font'],
-    extra: { ...(overrides.extra as object) },
+    plugins: [
+      'expo-secure-store',
+      'expo-localization',
+      'expo-web-browser',
+      'expo-font',
+      [
+        'react-native-maps',
+        { androidGoogleMapsApiKey: typeof mapsKey === 'string' ? mapsKey : '' },
+      ],
+    ],
+    extra: { ...extra },
   };
   return manifest as unknown as ExpoConfig;
 };

@@ -2,40 +2,12 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { build, COMPANY, launch, newPage, serve, signInByMessage } from './helpers.mjs';
+import { build, COMPANY, launch, serve, signedIn } from './helpers.mjs';
 
 const require = createRequire(import.meta.url);
 const GLYPHS = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
 
 const HOME_PATHS = ['/', '/now'];
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * A fresh page whose context lets only loopback requests through; the addresses of the
- * others are collected in `blocked`.
- */
-async function isolatedPage(browser, options) {
-  const page = await newPage(browser, options);
-  const blocked = [];
-  await page.context().route('**/*', (route) => {
-    const url = route.request().url();
-    const { protocol, hostname } = new URL(url);
-    if (!/^https?:$/.test(protocol) || LOOPBACK.has(hostname)) return route.fallback();
-    blocked.push(url);
-    return route.abort('blockedbyclient');
-  });
-  return { page, blocked };
-}
-
-/** A page of the build signed in with the sample token, then opened at `path`. */
-async function signedIn(browser, { origin, settings }, path, options) {
-  const opened = await isolatedPage(browser, options);
-  const { page } = opened;
-  await signInByMessage(page, origin, `${settings.extra['brenvik-domain']}.2021`);
-  await page.goto(origin + path);
-  return opened;
-}
-
 /** Width and height of every element with the test id, rounded to whole points. */
 const sizes = (page, testId) =>
   page.getByTestId(testId).evaluateAll((nodes) =>

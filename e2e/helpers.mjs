@@ -92,3 +92,31 @@ export async function signInByMessage(page, origin, instance) {
   );
   await page.getByTestId('tab-Home').waitFor();
 }
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * A fresh page whose context lets only loopback requests through; the addresses of the
+ * others are collected in `blocked`.
+ */
+export async function isolatedPage(browser, options) {
+  const page = await newPage(browser, options);
+  const blocked = [];
+  await page.context().route('**/*', (route) => {
+    const url = route.request().url();
+    const { protocol, hostname } = new URL(url);
+    if (!/^https?:$/.test(protocol) || LOOPBACK.has(hostname)) return route.fallback();
+    blocked.push(url);
+    return route.abort('blockedbyclient');
+  });
+  return { page, blocked };
+}
+
+/** A page of the build signed in with the sample token, then opened at `path`. */
+export async function signedIn(browser, { origin, settings }, path, options) {
+  const opened = await isolatedPage(browser, options);
+  const { page } = opened;
+  await signInByMessage(page, origin, `${settings.extra['brenvik-domain']}.2021`);
+  await page.goto(origin + path);
+  return opened;
+}

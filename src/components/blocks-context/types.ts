@@ -16,9 +16,18 @@ export interface QuerySignalOptions {
   signal?: AbortSignal;
 }
 
-/** The sizes in which the server renders images. */
+/** The sizes in which the server renders images; 24, 48 and 72 are the map icon sizes. */
 export type ImageSize =
-  'icon_32' | 'icon_64' | 'icon_128' | 'icon_256' | 'icon_512' | 'icon_720' | 'icon_1440';
+  | 'icon_24'
+  | 'icon_32'
+  | 'icon_48'
+  | 'icon_64'
+  | 'icon_72'
+  | 'icon_128'
+  | 'icon_256'
+  | 'icon_512'
+  | 'icon_720'
+  | 'icon_1440';
 
 /** How blocks read and write server data; the app supplies them around every block screen. */
 export interface BlockDataOperations {

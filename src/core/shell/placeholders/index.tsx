@@ -8,6 +8,11 @@ import { mergeTranslations } from '../../i18n';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
 
+export {
+  LazyLocationsScreen as LocationsScreen,
+  LazyLocationsTab as LocationsTab,
+} from '../../../locations/lazy';
+
 // The titles that the screens' own modules will add.
 mergeTranslations({
   en: {
@@ -53,7 +58,6 @@ export const EventDayScreen = placeholder('EventDayScreen');
 export const LocationScreen = placeholder('LocationScreen');
 export const HomeScreen = placeholder('HomeScreen');
 export const EventsScreen = placeholder('EventsScreen');
-export const LocationsScreen = placeholder('LocationsScreen');
 export const MatchingScreen = placeholder('MatchingScreen');
 export function ProfileScreen() {
   return <ProfilePlaceholder component="ProfileScreen" />;
@@ -76,7 +80,6 @@ export const HomeTab = placeholder('HomeTab', true);
 export const EventsTab = placeholder('EventsTab', true);
 export const EventDaysTab = placeholder('EventDaysTab', true);
 export const GameMapTab = placeholder('GameMapTab', true);
-export const LocationsTab = placeholder('LocationsTab', true);
 export const InformationTab = placeholder('InformationTab', true);
 export const InformationSecondaryTab = placeholder('InformationSecondaryTab', true);
 export const NewsTab = placeholder('NewsTab', true);

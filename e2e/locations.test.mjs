@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { build, launch, serve, signedIn } from './helpers.mjs';
+
+// The sample places drawn as markers: every point without an application module, and the
+// ferry pier, which asks to be shown; backstage is hidden and the unset pier lies at latitude 0.
+const MARKERS = [
+  'Bike Rental',
+  'Canal Market',
+  'Central Station',
+  'Dock 3',
+  'Ferry Pier',
+  'First Aid Post',
+  'Hallway',
+  'Harbour Hall',
+  'Harbour Sports Field',
+  'Lighthouse Café',
+  'Main HALL',
+  'Old Library',
+  'Warehouse 7',
+];
+
+const markerNames = (page) =>
+  page
+    .locator('.leaflet-marker-icon')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('alt')).sort());
+
+const marker = (page, name) => page.locator(`.leaflet-marker-icon[alt="${name}"]`);
+
+// Markers may overlap at the first zoom; a click on the element itself selects it.
+const press = (locator) => locator.dispatchEvent('click');
+
+/** Waits until the marker's point lies in the middle of the map (the camera moved to it). */
+function centredOn(page, name) {
+  return page.waitForFunction((alt) => {
+    const map = document.querySelector('.leaflet-container')?.getBoundingClientRect();
+    const icon = document
+      .querySelector(`.leaflet-marker-icon[alt="${alt}"]`)
+      ?.getBoundingClientRect();
+    if (!map || !icon) return false;
+    const x = icon.x + icon.width / 2 - (map.x + map.width / 2);
+    const y = icon.y + icon.height - (map.y + map.height / 2);
+    return Math.hypot(x, y) < 3;
+  }, name);
+}
+
+describe('the locations tab on the web build', () => {
+  const single = build('single');
+  let server;
+  let browser;
+  let page;
+  let blocked;
+
+  before(async () => {
+    server = await serve('single');
+    browser = await launch();
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    page = undefined;
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  async function openMap() {
+    ({ page, blocked } = await signedIn(browser, single, '/locations'));
+    await marker(page, 'Harbour Hall').waitFor();
+  }
+
+  it('draws a marker per shown place, the route and the grounds with their hole, on local tiles', async () => {
+    await openMap();
+    assert.deepEqual(await markerNames(page), MARKERS);
+    const paths = await page
+      .locator('path.leaflet-interactive')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => (node.getAttribute('d').match(/M/g) ?? []).length),
+      );
+    // The line is one path; the polygon draws its outer ring and its hole.
+    assert.deepEqual(paths.sort(), [1, 2]);
+    const tiles = await page
+      .locator('img.leaflet-tile')
+      .evaluateAll((nodes) => nodes.map((node) => new URL(node.src).pathname));
+    assert.ok(tiles.length > 0 && tiles.every((path) => path.startsWith('/map-tiles/')));
+    assert.deepEqual(blocked, []);
+  });
+
+  it('keeps the bar places and the selected place under the filter "bar"', async () => {
+    await openMap();
+    await press(marker(page, 'Harbour Hall'));
+    await page.getByText('Harbour Hall', { exact: true }).last().waitFor();
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('menuitem', { name: 'Bar' }).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('.leaflet-marker-icon').length === 3,
+    );
+    assert.deepEqual(await markerNames(page), ['Harbour Hall', 'Lighthouse Café', 'Warehouse 7']);
+    await page.getByRole('button', { name: 'Bar' }).click();
+    await page.getByRole('menuitem', { name: 'Show everything' }).click();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('.leaflet-marker-icon').length === count,
+      MARKERS.length,
+    );
+  });
+
+  it('shows the pressed place’s card, whose walking route opens in Google Maps', async () => {
+    await openMap();
+    await press(marker(page, 'Lighthouse Café'));
+    const card = page.getByText('Kade 12b', { exact: true });
+    await card.waitFor();
+    await centredOn(page, 'Lighthouse Café');
+    const opened = page.context().waitForEvent('page');
+    await page.getByText('Directions', { exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Walking' }).click();
+    await opened;
+    const expected =
+      'https://www.google.com/maps/dir/?api=1&destination=Lighthouse%20Caf%C3%A9%2C%20Kade%2012b%20Amsterdam&travelmode=walking';
+    for (let tries = 0; !blocked.includes(expected) && tries < 100; tries += 1) {
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    assert.deepEqual(blocked, [expected]);
+  });
+
+  it('finds places by name under their tags, says when nothing matches, and opens a result', async () => {
+    await openMap();
+    const search = page.getByPlaceholder('Search...');
+    await search.fill('hall');
+    const results = page.getByTestId('map-search-results');
+    await results.getByText('Main HALL', { exact: true }).waitFor();
+    const texts = await results.innerText();
+    // The default group heads the list; the others follow their first place by name.
+    const order = [
+      'Events',
+      'Gallery',
+      'Hallway',
+      'Unaddressed',
+      'Landmark',
+      'Harbour Hall',
+      'Kade 1',
+    ];
+    const more = ['Museum', 'Main HALL', 'Museumplein 6'];
+    order.push(...more);
+    const positions = order.map((text) => texts.indexOf(text));
+    assert.ok(
+      positions.every((position) => position >= 0),
+      texts,
+    );
+    assert.deepEqual(
+      [...positions].sort((a, b) => a - b),
+      positions,
+      texts,
+    );
+
+    await search.fill('zzz');
+    await results.getByText('Nothing found', { exact: true }).waitFor();
+
+    await search.fill('hallw');
+    await results.getByText('Hallway', { exact: true }).click();
+    await results.waitFor({ state: 'detached' });
+    await page.getByPlaceholder('Hallway').waitFor();
+    await page.getByText('The long gallery between the two wings.').waitFor();
+    await centredOn(page, 'Hallway');
+  });
+});

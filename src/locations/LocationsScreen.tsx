@@ -1,0 +1,102 @@
+/** The organisation's map: places, a search with a tag filter, and the selected place's card. */
+import { useIsFocused } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { Header } from '../components/Header';
+import type { LocationRecord } from '../core/api/types';
+import { useCompany } from '../core/config/company';
+import { INITIAL_MAP_FILTER } from '../core/config/flags';
+import { useLocations } from '../core/data/locations';
+import { i18n, useLocale } from '../core/i18n';
+import { ContextOverlay } from './ContextOverlay';
+import { mapCenterOf, mapLocationsOf } from './geometry';
+import { LocationsProvision } from './LocationsProvision';
+import { MapSearchOverlay } from './MapSearchOverlay';
+import { MapView } from './MapView';
+import type { MapFilter } from './tags';
+import './translations';
+
+function OverlayLayer({ children }: { children?: ReactNode }) {
+  // On iOS the overlays keep inside the safe area; touches elsewhere reach the map.
+  if (Platform.OS === 'ios') {
+    return (
+      <SafeAreaView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {children}
+      </SafeAreaView>
+    );
+  }
+  return <>{children}</>;
+}
+
+function LocationsMap({ asTab }: { asTab: boolean }) {
+  const locale = useLocale();
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const { data } = useLocations();
+  const locations = useMemo(() => mapLocationsOf(data), [data]);
+  const settings = useCompany()?.application?.map;
+  const latitude = settings?.center?.latitude;
+  const longitude = settings?.center?.longitude;
+  // The organisation record is merged anew on every fetch; only its numbers matter.
+  const center = useMemo(
+    () => mapCenterOf({ center: { latitude, longitude } }),
+    [latitude, longitude],
+  );
+  const [selected, setSelected] = useState<LocationRecord | null>(null);
+  const [filter, setFilter] = useState<MapFilter>(INITIAL_MAP_FILTER);
+  const select = useCallback((location: LocationRecord) => setSelected(location), []);
+  const searchInsets = useMemo(
+    () => ({ top: asTab ? insets.top : 2, left: 0, right: 0, bottom: 24 }),
+    [asTab, insets.top],
+  );
+
+  return (
+    <View style={styles.screen} testID="locations-screen">
+      {asTab && focused ? <StatusBar style="dark" /> : null}
+      {asTab ? null : <Header title={i18n.t('app.locations.title', { locale })} showTranslate />}
+      <View style={styles.container}>
+        <ErrorBoundary>
+          <MapView
+            center={center}
+            locations={locations}
+            selected={selected}
+            onSelect={select}
+            filter={filter}
+          />
+        </ErrorBoundary>
+        <OverlayLayer>
+          <ContextOverlay selected={selected} locations={locations} filter={filter} />
+          <MapSearchOverlay
+            safeInsets={searchInsets}
+            locations={locations}
+            selected={selected ?? undefined}
+            filter={filter}
+            doSelect={select}
+            setFilter={setFilter}
+          />
+        </OverlayLayer>
+      </View>
+    </View>
+  );
+}
+
+export function LocationsScreen({ asTab = false }: { asTab?: boolean }) {
+  return (
+    <LocationsProvision>
+      <LocationsMap asTab={asTab} />
+    </LocationsProvision>
+  );
+}
+
+export function LocationsTab() {
+  return <LocationsScreen asTab />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  container: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,20 @@
+// The marker pictures at 2x density (drawn by scripts/drawMarkerIcons.mjs).
+export const ICONS_2X = {
+  'account-group': require('../../assets/icons/2x/account-group.png') as number,
+  beer: require('../../assets/icons/2x/beer.png') as number,
+  charity: require('../../assets/icons/2x/charity.png') as number,
+  christianity: require('../../assets/icons/2x/christianity.png') as number,
+  coffee: require('../../assets/icons/2x/coffee.png') as number,
+  food: require('../../assets/icons/2x/food.png') as number,
+  football: require('../../assets/icons/2x/football.png') as number,
+  'image-frame': require('../../assets/icons/2x/image-frame.png') as number,
+  'map-marker-path': require('../../assets/icons/2x/map-marker-path.png') as number,
+  'map-marker': require('../../assets/icons/2x/map-marker.png') as number,
+  music: require('../../assets/icons/2x/music.png') as number,
+  park: require('../../assets/icons/2x/park.png') as number,
+  parking: require('../../assets/icons/2x/parking.png') as number,
+  pillar: require('../../assets/icons/2x/pillar.png') as number,
+  school: require('../../assets/icons/2x/school.png') as number,
+  'silverware-fork-knife': require('../../assets/icons/2x/silverware-fork-knife.png') as number,
+  terrain: require('../../assets/icons/2x/terrain.png') as number,
+};

@@ -1,0 +1,20 @@
+// The marker pictures at 3x density (drawn by scripts/drawMarkerIcons.mjs).
+export const ICONS_3X = {
+  'account-group': require('../../assets/icons/3x/account-group.png') as number,
+  beer: require('../../assets/icons/3x/beer.png') as number,
+  charity: require('../../assets/icons/3x/charity.png') as number,
+  christianity: require('../../assets/icons/3x/christianity.png') as number,
+  coffee: require('../../assets/icons/3x/coffee.png') as number,
+  food: require('../../assets/icons/3x/food.png') as number,
+  football: require('../../assets/icons/3x/football.png') as number,
+  'image-frame': require('../../assets/icons/3x/image-frame.png') as number,
+  'map-marker-path': require('../../assets/icons/3x/map-marker-path.png') as number,
+  'map-marker': require('../../assets/icons/3x/map-marker.png') as number,
+  music: require('../../assets/icons/3x/music.png') as number,
+  park: require('../../assets/icons/3x/park.png') as number,
+  parking: require('../../assets/icons/3x/parking.png') as number,
+  pillar: require('../../assets/icons/3x/pillar.png') as number,
+  school: require('../../assets/icons/3x/school.png') as number,
+  'silverware-fork-knife': require('../../assets/icons/3x/silverware-fork-knife.png') as number,
+  terrain: require('../../assets/icons/3x/terrain.png') as number,
+};

@@ -1,0 +1,50 @@
+import { useEffect, useRef, useState } from 'react';
+import { InteractionManager } from 'react-native';
+
+import type { LocationRecord } from '../core/api/types';
+import { matchLocations, sortByDisplayName } from './search';
+
+export interface SearchState<L> {
+  /** False until a search has completed. */
+  searched: boolean;
+  locations: L[];
+}
+
+/**
+ * The places matching a query, computed and sorted after pending interactions (twice, so
+ * typing stays fluid); a run that a newer one has overtaken publishes nothing. The list is
+ * read when a run starts.
+ */
+export function useLocationSearch<L extends LocationRecord>(
+  query: string,
+  locations: readonly L[],
+  language: string,
+): SearchState<L> {
+  const [state, setState] = useState<SearchState<L>>({ searched: false, locations: [] });
+  const source = useRef(locations);
+  const latest = useRef(0);
+  useEffect(() => {
+    source.current = locations;
+  }, [locations]);
+
+  useEffect(() => {
+    latest.current += 1;
+    const run = latest.current;
+    const list = source.current;
+    let sorting: { cancel: () => void } | undefined;
+    const matching = InteractionManager.runAfterInteractions(() => {
+      if (run !== latest.current) return;
+      const matches = matchLocations(list, query, language);
+      sorting = InteractionManager.runAfterInteractions(() => {
+        if (run !== latest.current) return;
+        setState({ searched: true, locations: sortByDisplayName(matches, language) });
+      });
+    });
+    return () => {
+      matching.cancel();
+      sorting?.cancel();
+    };
+  }, [query, language]);
+
+  return state;
+}
