@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { InteractionManager } from 'react-native';
 
 import type { LocationRecord } from '../core/api/types';
+import { runAfterInteractions } from '../components/time/schedule';
 import { matchLocations, sortByDisplayName } from './search';
 
 export interface SearchState<L> {
@@ -31,18 +31,18 @@ export function useLocationSearch<L extends LocationRecord>(
     latest.current += 1;
     const run = latest.current;
     const list = source.current;
-    let sorting: { cancel: () => void } | undefined;
-    const matching = InteractionManager.runAfterInteractions(() => {
+    let cancelSorting: (() => void) | undefined;
+    const cancelMatching = runAfterInteractions(() => {
       if (run !== latest.current) return;
       const matches = matchLocations(list, query, language);
-      sorting = InteractionManager.runAfterInteractions(() => {
+      cancelSorting = runAfterInteractions(() => {
         if (run !== latest.current) return;
         setState({ searched: true, locations: sortByDisplayName(matches, language) });
       });
     });
     return () => {
-      matching.cancel();
-      sorting?.cancel();
+      cancelMatching();
+      cancelSorting?.();
     };
   }, [query, language]);
 

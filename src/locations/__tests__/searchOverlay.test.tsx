@@ -1,0 +1,156 @@
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { Keyboard, type KeyboardEventListener } from 'react-native';
+
+import { renderInLibrary } from '../../components/__tests__/libraryHarness';
+import type { LocationRecord } from '../../core/api/types';
+import { resultListMaxHeight, useKeyboardAllowance } from '../keyboard';
+import { MapSearchOverlay } from '../MapSearchOverlay';
+import { useLocationSearch } from '../useLocationSearch';
+
+// Pending interactions finish only when a test says so.
+const mockPending: { task: () => void; cancelled: boolean }[] = [];
+jest.mock('../../components/time/schedule', () => ({
+  runAfterInteractions: (task: () => void) => {
+    const entry = { task, cancelled: false };
+    mockPending.push(entry);
+    return () => (entry.cancelled = true);
+  },
+}));
+function finishInteractions() {
+  act(() => {
+    while (mockPending.length) {
+      const next = mockPending.shift()!;
+      if (!next.cancelled) next.task();
+    }
+  });
+}
+
+const keyboard = new Map<string, KeyboardEventListener>();
+const removed: string[] = [];
+
+beforeEach(() => {
+  mockPending.length = 0;
+  keyboard.clear();
+  removed.length = 0;
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+    keyboard.set(name, listener);
+    return { remove: () => removed.push(name) } as never;
+  });
+  jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const keyboardEvent = (height: number) => ({ endCoordinates: { height } }) as never;
+
+const place = (id: string, full: string, tag: string[] = [], street?: string): LocationRecord => ({
+  _id: id,
+  name: { full, tag },
+  ...(street ? { street } : {}),
+});
+const PLACES = [
+  place('main', 'Main HALL', ['museum'], 'Museumplein'),
+  place('way', 'Hallway', ['gallery']),
+  place('dock', 'Dock 3'),
+];
+
+describe('the keyboard allowance', () => {
+  it('follows the keyboard and stops listening when the bar goes', () => {
+    const { result, unmount } = renderHook(() => useKeyboardAllowance());
+    expect(result.current).toBe(64);
+    act(() => keyboard.get('keyboardDidShow')!(keyboardEvent(300.2)));
+    expect(result.current).toBe(343);
+    act(() => keyboard.get('keyboardDidChangeFrame')!(keyboardEvent(280)));
+    expect(result.current).toBe(322);
+    act(() => keyboard.get('keyboardDidHide')!(keyboardEvent(0)));
+    expect(result.current).toBe(64);
+    unmount();
+    expect(removed.sort()).toEqual([
+      'keyboardDidChangeFrame',
+      'keyboardDidHide',
+      'keyboardDidShow',
+    ]);
+  });
+
+  it.each([
+    [800, 64, 662],
+    [800, 102, 662],
+    [800, 343, 421],
+  ])('leaves a list of %i - 12 - 48 - max(%i, 102) + 24 = %i', (height, allowance, max) => {
+    expect(resultListMaxHeight(height, allowance)).toBe(max);
+  });
+});
+
+describe('the search run', () => {
+  it('shows only the latest query’s result, once interactions have finished twice', () => {
+    const { result, rerender } = renderHook(
+      ({ query }: { query: string }) => useLocationSearch(query, PLACES, 'en'),
+      { initialProps: { query: 'hall' } },
+    );
+    rerender({ query: 'dock' });
+    expect(result.current).toEqual({ searched: false, locations: [] });
+    finishInteractions();
+    expect(result.current).toEqual({ searched: true, locations: [PLACES[2]] });
+  });
+});
+
+describe('the search overlay', () => {
+  const doSelect = jest.fn();
+  const setFilter = jest.fn();
+  const insets = { top: 2, left: 0, right: 0, bottom: 24 };
+
+  function renderOverlay(locations = PLACES) {
+    return renderInLibrary(
+      <MapSearchOverlay
+        safeInsets={insets}
+        locations={locations}
+        filter={null}
+        doSelect={doSelect}
+        setFilter={setFilter}
+      />,
+    );
+  }
+
+  it('opens with every place under its tag from the icon, and closes when emptied', () => {
+    renderOverlay();
+    expect(screen.getByText('Filter')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('search'));
+    finishInteractions();
+    ['Events', 'Dock 3', 'Gallery', 'Hallway', 'Museum', 'Main HALL', 'Museumplein'].forEach(
+      (text) => expect(screen.getByText(text)).toBeTruthy(),
+    );
+    expect(screen.getAllByText('Unaddressed')).toHaveLength(2);
+    expect(screen.queryByText('Filter')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('map-search'), 'zzz');
+    finishInteractions();
+    expect(screen.getByText('Nothing found')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('map-search'), '');
+    expect(screen.queryByTestId('map-search-results')).toBeNull();
+    expect(Keyboard.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the keyboard up when a typed query is emptied', () => {
+    renderOverlay();
+    fireEvent.changeText(screen.getByTestId('map-search'), 'h');
+    expect(screen.getByTestId('map-search-results')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('map-search'), '');
+    expect(screen.queryByTestId('map-search-results')).toBeNull();
+    expect(Keyboard.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('selects a chosen result and closes', () => {
+    renderOverlay();
+    fireEvent.changeText(screen.getByTestId('map-search'), 'hallw');
+    finishInteractions();
+    fireEvent.press(screen.getByText('Hallway'));
+    expect(doSelect).toHaveBeenCalledWith(PLACES[1]);
+    expect(screen.queryByTestId('map-search-results')).toBeNull();
+    expect(screen.getByTestId('map-search').props.value).toBe('');
+  });
+
+  it('offers no filter when every place is untagged', () => {
+    renderOverlay([place('a', 'A'), place('b', 'B')]);
+    expect(screen.queryByText('Filter')).toBeNull();
+  });
+});
