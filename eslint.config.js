@@ -7,7 +7,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'build/*', '.expo/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'build/*', '.expo/*', 'coverage/*', '.tmp/*'] },
   {
     files: [
       'server/**/*.js',
