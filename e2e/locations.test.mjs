@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { build, launch, serve, signedIn } from './helpers.mjs';
+import { build, isolatedPage, launch, serve, signInByMessage } from './helpers.mjs';
 
 // The sample places drawn as markers: every point without an application module, and the
 // ferry pier, which asks to be shown; backstage is hidden and the unset pier lies at latitude 0.
@@ -65,9 +65,14 @@ describe('the locations tab on the web build', () => {
     await server?.close();
   });
 
+  /** Signs in, waits for the organisation's splash to go, and opens the map by its tab. */
   async function openMap() {
-    ({ page, blocked } = await signedIn(browser, single, '/locations'));
+    ({ page, blocked } = await isolatedPage(browser));
+    await signInByMessage(page, single.origin, `${single.settings.extra['brenvik-domain']}.2021`);
+    await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Locations').click();
     await marker(page, 'Harbour Hall').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/locations');
   }
 
   it('draws a marker per shown place, the route and the grounds with their hole, on local tiles', async () => {

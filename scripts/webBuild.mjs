@@ -1,6 +1,7 @@
 // Exports the web build for one organisation's settings, reusing an up-to-date export.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import os from 'node:os';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -62,8 +63,13 @@ export async function exportWeb({ settings, outDir, production = true }) {
   writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   if (!production) args.push('--dev');
+  // The bundler's cache holds transforms with the settings inlined; builds that run at the same
+  // time must not read each other's, so each gets a cache folder of its own.
+  const cacheDir = path.join(os.tmpdir(), `web-build-${path.basename(outDir)}`);
+  mkdirSync(cacheDir, { recursive: true });
   await run('npx', args, {
     ...process.env,
+    TMPDIR: cacheDir,
     APP_SETTINGS: settingsFile,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
