@@ -28,6 +28,22 @@ const markerNames = (page) =>
 
 const marker = (page, name) => page.locator(`.leaflet-marker-icon[alt="${name}"]`);
 
+/**
+ * Chooses an entry of the filter menu. The menu closes itself when the window's size changes,
+ * which a loaded machine may report while the map settles, so it is opened again then.
+ */
+async function chooseFilter(page, button, entry) {
+  for (let tries = 0; ; tries += 1) {
+    await page.getByRole('button', { name: button }).click();
+    try {
+      await page.getByRole('menuitem', { name: entry }).click({ timeout: 5000 });
+      return;
+    } catch (error) {
+      if (tries === 2) throw error;
+    }
+  }
+}
+
 // Markers may overlap at the first zoom; a click on the element itself selects it.
 const press = (locator) => locator.dispatchEvent('click');
 
@@ -96,14 +112,13 @@ describe('the locations tab on the web build', () => {
     await openMap();
     await press(marker(page, 'Harbour Hall'));
     await page.getByText('Harbour Hall', { exact: true }).last().waitFor();
-    await page.getByRole('button', { name: 'Filter' }).click();
-    await page.getByRole('menuitem', { name: 'Bar' }).click();
+    await centredOn(page, 'Harbour Hall');
+    await chooseFilter(page, 'Filter', 'Bar');
     await page.waitForFunction(
       () => document.querySelectorAll('.leaflet-marker-icon').length === 3,
     );
     assert.deepEqual(await markerNames(page), ['Harbour Hall', 'Lighthouse Café', 'Warehouse 7']);
-    await page.getByRole('button', { name: 'Bar' }).click();
-    await page.getByRole('menuitem', { name: 'Show everything' }).click();
+    await chooseFilter(page, 'Bar', 'Show everything');
     await page.waitForFunction(
       (count) => document.querySelectorAll('.leaflet-marker-icon').length === count,
       MARKERS.length,

@@ -116,12 +116,10 @@ describe('signed-in shell in a test build', () => {
     assert.equal(await page.locator('[data-testid^="tab-"]').count(), 3);
     await waitForTitle(page, `Programme · ${name}`);
 
-    // Without a locations tab its path opens the stack screen.
+    // Without a locations tab its path opens the stack screen, with its own header.
     await page.goto(origin + '/locations');
-    const locations = page
-      .getByTestId('placeholder-Locations')
-      .getByTestId('placeholder-component');
-    assert.match(await locations.textContent(), /^LocationsScreen /);
+    await page.getByTestId('locations-screen').getByText('Map', { exact: true }).waitFor();
+    await waitForTitle(page, `Map · ${name}`);
   });
 
   it('follows the app’s own web address inside the app, without loading the page again', async () => {
