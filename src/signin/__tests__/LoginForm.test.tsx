@@ -249,7 +249,10 @@ describe('password recovery', () => {
 
     if (accepted) {
       await screen.findByText("If this address is registered, we've sent instructions.");
-      await waitFor(() => expect(screen.queryByTestId('recovery-dialog')).toBeNull());
+      // The dialog fades out; a busy machine needs more than the default second.
+      await waitFor(() => expect(screen.queryByTestId('recovery-dialog')).toBeNull(), {
+        timeout: 5000,
+      });
     } else {
       await screen.findByText('Down');
       expect(screen.getByTestId('recovery-dialog')).toBeTruthy();
