@@ -8,6 +8,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 const require = createRequire(import.meta.url);
 const { startServer } = require('../server/index.js');
+const { startPubSub } = require('../server/pubsub/index.js');
 
 export function build(name) {
   const builds = JSON.parse(process.env.E2E_BUILDS || '{}');
@@ -16,16 +17,43 @@ export function build(name) {
   return builds[name];
 }
 
-/** Starts the sample server on the build's port, serving the build, with its test controls. */
+/** Starts the build's pub/sub service on its port, with the build's keys and back-end id. */
+export function servePubSub(name, options = {}) {
+  const { pubsubPort, settings } = build(name);
+  return startPubSub({
+    port: pubsubPort,
+    publishKey: settings.extra['pubnub-publish-key'],
+    subscribeKey: settings.extra['pubnub-subscribe-key'],
+    backendId: settings.extra['pubnub-backend-id'],
+    testControls: true,
+    ...options,
+  });
+}
+
+/**
+ * Starts the sample server on the build's port, serving the build, with its test controls and
+ * the build's pub/sub service beside it (as `pubsub`; closed with the server).
+ */
 export async function serve(name, options = {}) {
   const { port, outDir, settings } = build(name);
-  return startServer({
+  const pubsub = await servePubSub(name);
+  const server = await startServer({
     port,
     webRoot: outDir,
     apiKey: settings.extra['api-key'],
     testControls: true,
+    pubsub,
     ...options,
   });
+  const close = server.close;
+  return {
+    ...server,
+    pubsub,
+    close: async () => {
+      await close();
+      await pubsub.close();
+    },
+  };
 }
 
 export async function launch() {

@@ -28,12 +28,14 @@ function freePort() {
   });
 }
 
-// A build keeps its port between runs so an unchanged export can be reused.
-async function portFor(outDir) {
-  const file = path.join(outDir, '.build-port');
+// A build keeps its ports between runs so an unchanged export can be reused.
+async function portFor(outDir, name = '.build-port', taken = 0) {
+  const file = path.join(outDir, name);
   const previous = existsSync(file) ? Number(readFileSync(file, 'utf8')) : 0;
-  if (previous && (await portIsFree(previous))) return previous;
-  return freePort();
+  if (previous && previous !== taken && (await portIsFree(previous))) return previous;
+  let port = await freePort();
+  while (port === taken) port = await freePort();
+  return port;
 }
 
 export async function prepareBuilds(selected = BUILDS) {
@@ -42,16 +44,20 @@ export async function prepareBuilds(selected = BUILDS) {
     selected.map(async (build) => {
       const outDir = path.join(ROOT, 'dist', `e2e-${build.name}`);
       const port = await portFor(outDir);
+      // The build's own pub/sub service, which the tests start beside the sample server.
+      const pubsubPort = await portFor(outDir, '.pubsub-port', port);
       const origin = `http://127.0.0.1:${port}`;
       const settings = structuredClone(build.settings);
       settings.extra.endpoint = origin;
+      settings.extra['pubnub-origin'] = `127.0.0.1:${pubsubPort}`;
       const started = Date.now();
       const { reused } = await exportWeb({ settings, outDir });
       writeFileSync(path.join(outDir, '.build-port'), String(port));
+      writeFileSync(path.join(outDir, '.pubsub-port'), String(pubsubPort));
       console.log(
         `web build "${build.name}" on ${origin}: ${reused ? 'up to date' : `exported in ${Math.round((Date.now() - started) / 1000)} s`}`,
       );
-      builds[build.name] = { name: build.name, port, origin, outDir, settings };
+      builds[build.name] = { name: build.name, port, pubsubPort, origin, outDir, settings };
     }),
   );
   return builds;

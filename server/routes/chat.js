@@ -22,7 +22,39 @@ function subject(kind, what) {
   };
 }
 
-function channel(path, make) {
+const selfChannel = (userId) => `self-${userId}`;
+
+function groupMembers(ctx, groupId) {
+  const group = ctx.data.read('groups').find((record) => record._id === groupId);
+  return (group ? group.users : []).map((user) => user._id);
+}
+
+/**
+ * Opens the conversation at the pub/sub service as the back end does: the channel's metadata,
+ * a membership for each participant, and on each new member's own channel a "subscribe"
+ * message naming the requester.
+ */
+function openConversation(ctx, channelId, { type, refs, participants }) {
+  const pubsub = ctx.options && ctx.options.pubsub;
+  if (!pubsub) return;
+  const me = currentUserId(ctx);
+  if (!pubsub.state.channels.has(channelId)) {
+    const custom = { type, refs: JSON.stringify(refs) };
+    pubsub.setChannelMetadata(channelId, { name: channelId, custom });
+  }
+  for (const userId of new Set([me, ...participants])) {
+    const own = selfChannel(userId);
+    if (!pubsub.state.channels.has(own)) {
+      pubsub.setChannelMetadata(own, { name: own, custom: { type: 'self', refs: '[]' } });
+      pubsub.setMembership(userId, own);
+    }
+    if (!pubsub.isMember(userId, channelId) && pubsub.setMembership(userId, channelId)) {
+      pubsub.publish(own, { t: 'subscribe', c: channelId, s: me });
+    }
+  }
+}
+
+function channel(path, make, conversation) {
   return {
     method: 'GET',
     path,
@@ -33,10 +65,17 @@ function channel(path, make) {
       if (userId !== undefined && !chat.names.user[userId]) return notFound('User');
       if (groupId !== undefined && !chat.names.group[groupId]) return notFound('Group');
       if (pageId !== undefined && !chat.names.page[pageId]) return notFound('Page');
-      return ok({ channelId: make(currentUserId(ctx), ctx.params) });
+      const me = currentUserId(ctx);
+      const channelId = make(me, ctx.params);
+      openConversation(ctx, channelId, conversation(me, ctx.params, ctx));
+      return ok({ channelId });
     },
   };
 }
+
+const user = (id) => ({ model: 'user', id });
+const groupRef = (id) => ({ model: 'group', id });
+const page = (id) => ({ model: 'page', id });
 
 // A one-to-one channel is the same for both participants.
 const pair = (a, b) => [a, b].sort().join('-');
@@ -45,14 +84,47 @@ module.exports = [
   subject('name', 'name'),
   subject('info', 'info'),
   subject('profile', 'profile'),
-  channel('/api/user/chat/user/:userId', (me, { userId }) => `chan-user-${pair(me, userId)}`),
-  channel('/api/user/chat/group/:groupId', (me, { groupId }) => `chan-group-${groupId}`),
+  channel(
+    '/api/user/chat/user/:userId',
+    (me, { userId }) => `chan-user-${pair(me, userId)}`,
+    (me, { userId }) => ({
+      type: '1-on-1',
+      refs: [user(me), user(userId)],
+      participants: [userId],
+    }),
+  ),
+  channel(
+    '/api/user/chat/group/:groupId',
+    (me, { groupId }) => `chan-group-${groupId}`,
+    (me, { groupId }, ctx) => ({
+      type: 'group',
+      refs: [groupRef(groupId)],
+      participants: groupMembers(ctx, groupId),
+    }),
+  ),
   channel(
     '/api/user/chat/page/:pageId/group/:groupId',
     (me, { pageId, groupId }) => `chan-page-${pageId}-group-${groupId}`,
+    (me, { pageId, groupId }, ctx) => ({
+      type: 'page-group',
+      refs: [page(pageId), groupRef(groupId)],
+      participants: groupMembers(ctx, groupId),
+    }),
   ),
-  channel('/api/user/chat/page/:pageId/everyone', (me, { pageId }) => `chan-page-${pageId}-all`),
-  channel('/api/user/chat/page/:pageId', (me, { pageId }) => `chan-page-${pageId}-${me}`),
+  channel(
+    '/api/user/chat/page/:pageId/everyone',
+    (me, { pageId }) => `chan-page-${pageId}-all`,
+    (me, { pageId }) => ({ type: 'page', refs: [page(pageId)], participants: [] }),
+  ),
+  channel(
+    '/api/user/chat/page/:pageId',
+    (me, { pageId }) => `chan-page-${pageId}-${me}`,
+    (me, { pageId }) => ({
+      type: 'page-1-on-1',
+      refs: [page(pageId), user(me)],
+      participants: [],
+    }),
+  ),
   {
     method: 'POST',
     path: '/api/application/pub-nub/:channelId',

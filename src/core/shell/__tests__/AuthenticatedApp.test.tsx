@@ -62,6 +62,11 @@ jest.mock('../placeholders', () => {
   return { ...actual, HomeTab };
 });
 
+// The chat connection has tests of its own; here it only passes the shell through.
+jest.mock('../../../chat/LazyInAppChats', () => ({
+  ProvideInAppChats: ({ children }: { children?: unknown }) => children,
+}));
+
 const tab = (kind: string, title: string) => ({
   _id: `tab-${kind}`,
   tab: kind,

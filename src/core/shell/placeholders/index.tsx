@@ -94,11 +94,6 @@ export const CustomAltTab = placeholder('CustomAltTab', true);
 export const ScannerTab = placeholder('ScannerTab', true);
 export const PaymentTab = placeholder('PaymentTab', true);
 
-/** Keeps the chat connection of a session; passes its children through for now. */
-export function ProvideInAppChats({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
-
 /** Holds the global live player; for now only fills the area. */
 export function ProvideLiveStream({ children }: { primary?: string; children?: ReactNode }) {
   return <View style={styles.fill}>{children}</View>;

@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { build, launch, newPage, serve, signInByMessage } from './helpers.mjs';
+
+const chatData = JSON.parse(readFileSync(new URL('../server/data/chat.json', import.meta.url)));
+const ADA = 'user-ada';
+const SELF = 'self-user-ada';
+const GROUP = 'chan-group-grp-blue';
+
+/** Polls `check` until it gives a truthy value, which it returns. */
+async function eventually(check, { timeout = 15_000, every = 100 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > until) throw new Error(`Not reached within ${timeout} ms: ${check}`);
+    await new Promise((resolve) => setTimeout(resolve, every));
+  }
+}
+
+describe('chat connection in the web build', () => {
+  const { origin, settings } = build('single');
+  const instance = `${settings.extra['brenvik-domain']}.2021`;
+  const backend = settings.extra['pubnub-backend-id'];
+  let server;
+  let browser;
+  let page;
+
+  const stored = (key) =>
+    page.evaluate(
+      (name) => JSON.parse(window.localStorage.getItem(name) ?? 'null'),
+      `${instance}:${key}`,
+    );
+  const storedIds = async () =>
+    ((await stored('application.chats.channels.v1')) ?? []).map((record) => record.id);
+  /** Whether the client's subscribe request names the channel. */
+  const subscribedTo = (channel) =>
+    server.pubsub.log.some(
+      (entry) =>
+        entry.path.startsWith('/v2/subscribe/') &&
+        entry.path.split('/')[4].split(',').includes(channel),
+    );
+
+  async function signedIn() {
+    page = await newPage(browser);
+    await signInByMessage(page, origin, instance);
+    const expected = chatData.memberships[ADA];
+    await eventually(async () => (await storedIds()).length === expected.length);
+    await eventually(() => expected.every(subscribedTo));
+  }
+
+  before(async () => {
+    server = await serve('single');
+    browser = await launch();
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    page = undefined;
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('lists and subscribes the memberships, with their kinds and refs', async () => {
+    await signedIn();
+    const memberships = server.pubsub.log.filter(
+      (entry) =>
+        entry.path ===
+        `/v2/objects/${settings.extra['pubnub-subscribe-key']}/uuids/${ADA}/channels`,
+    );
+    assert.ok(memberships.length >= 1);
+    // The client connects with the user's own id and chat key.
+    assert.deepEqual([memberships[0].query.uuid, memberships[0].query.auth], [ADA, 'chat-key-ada']);
+    const records = await stored('application.chats.channels.v1');
+    assert.deepEqual(
+      records.map((record) => record.id).sort(),
+      [...chatData.memberships[ADA]].sort(),
+    );
+    const group = records.find((record) => record.id === GROUP);
+    assert.deepEqual(group.custom, { type: 'group', refs: [{ model: 'group', id: 'grp-blue' }] });
+  });
+
+  it('stores a message published on a conversation under the channel’s history key', async () => {
+    await signedIn();
+    const timetoken = server.pubsub.publish(
+      GROUP,
+      { t: 'chat', c: 'Ahoy', f: 'user-ben' },
+      {
+        publisher: 'user-ben',
+      },
+    );
+    const history = await eventually(async () => {
+      const value = await stored(`chats.history.${GROUP}.v1`);
+      return value?.messages?.length ? value : null;
+    });
+    assert.deepEqual(history.messages, [
+      { message: { t: 'chat', c: 'Ahoy', f: 'user-ben' }, publisher: 'user-ben', timetoken },
+    ]);
+    // Its time orders the chat list.
+    const order = await eventually(() => stored('application.chats.channels.order.v1'));
+    assert.equal(order[GROUP], new Date(Number(timetoken.slice(0, -4))).toISOString());
+  });
+
+  it('signs out on a kick from the back end only; sign-out empties the lists, not histories', async () => {
+    await signedIn();
+    server.pubsub.publish(
+      GROUP,
+      { t: 'chat', c: 'Before the kick', f: 'user-ben' },
+      {
+        publisher: 'user-ben',
+      },
+    );
+    await eventually(async () => (await stored(`chats.history.${GROUP}.v1`))?.messages?.length);
+
+    // The same payload from a participant changes nothing.
+    server.pubsub.publish(SELF, { t: 'kick' }, { publisher: 'user-ben' });
+    await eventually(
+      async () => (await stored(`chats.history.${SELF}.v1`))?.messages?.length === 1,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await page.getByTestId('tab-Home').waitFor();
+    assert.ok((await storedIds()).length > 0);
+
+    server.pubsub.publish(SELF, { t: 'kick' }, { publisher: backend });
+    await page.getByTestId('login-screen').waitFor();
+    await eventually(async () => (await stored('application.chats.channels.v1')) === null);
+    assert.equal(await stored('application.chats.channels.order.v1'), null);
+    const history = await stored(`chats.history.${GROUP}.v1`);
+    assert.equal(history.messages[0].message.c, 'Before the kick');
+  });
+});

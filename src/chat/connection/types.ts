@@ -1,0 +1,42 @@
+/** The client surface the app uses, as the client library types it. */
+import type PubNub from 'pubnub';
+
+export type PubSubClient = PubNub;
+
+/** A message event as the service delivers it. */
+export interface MessageEvent {
+  channel: string;
+  message: unknown;
+  publisher?: string;
+  timetoken: string;
+  [other: string]: unknown;
+}
+
+/** A presence event; its channel may carry the "-pnpres" suffix. */
+export interface PresenceEvent {
+  channel: string;
+  action?: string;
+  uuid?: string;
+  state?: unknown;
+  [other: string]: unknown;
+}
+
+/** A status event; a refusal carries the service's reply as `errorData`. */
+export interface StatusEvent {
+  category?: string;
+  error?: unknown;
+  statusCode?: number;
+  errorData?: unknown;
+  [other: string]: unknown;
+}
+
+/** A metadata or membership event. */
+export interface ObjectEvent {
+  channel: string;
+  message: {
+    type?: string;
+    event?: string;
+    data?: { uuid?: { id?: string }; channel?: { id?: string }; [other: string]: unknown };
+  };
+  [other: string]: unknown;
+}

@@ -1,0 +1,268 @@
+/** The chat list, its order by newest message, and the stored history of every channel. */
+import { useEffect, useMemo, useState } from 'react';
+
+import { runOnLogout } from '../core/auth/logoutSteps';
+import { StoredMemoryValue, useMemoryValue, useMutableMemoryValue } from '../core/data/storage';
+import { useOptionalPubNub } from './connection/context';
+import type { MessageEvent } from './connection/types';
+import {
+  compareTimetokens,
+  defaultHistory,
+  isGameMapChannel,
+  isTextLike,
+  timetokenToIso,
+  timetokenToMs,
+  type ChatChannelRecord,
+  type ChatHistoryEntry,
+  type ChatHistoryRecord,
+  type ChatOrderMap,
+} from './records';
+
+const HISTORY_LIMIT = 100;
+
+export const CHATS = new StoredMemoryValue<ChatChannelRecord[]>('application.chats.channels.v1');
+export const CHATS_ORDER = new StoredMemoryValue<ChatOrderMap>(
+  'application.chats.channels.order.v1',
+);
+
+runOnLogout(() => Promise.all([CHATS.emit(null), CHATS_ORDER.emit(null)]));
+
+export const historyKey = (channel: string) => `chats.history.${channel}.v1`;
+
+// Display order
+
+const timeText = (value: unknown) => (typeof value === 'string' ? value : '');
+
+const newestFirst = (a: ChatChannelRecord, b: ChatChannelRecord) => {
+  const left = timeText(a.updated);
+  const right = timeText(b.updated);
+  return left < right ? 1 : left > right ? -1 : 0;
+};
+
+/** The list sorted newest first, by the order map's message times where it has them. */
+export function displayOrder(
+  list: readonly ChatChannelRecord[] | null | undefined,
+  order: ChatOrderMap | null | undefined,
+): ChatChannelRecord[] {
+  if (!list) return [];
+  if (!order || Object.keys(order).length === 0) return [...list].sort(newestFirst);
+  return list
+    .map((record) => {
+      const messageUpdated = order[record.id];
+      return {
+        ...record,
+        chatId: record.id,
+        channelUpdated: record.updated,
+        messageUpdated,
+        updated: messageUpdated ?? record.updated,
+      };
+    })
+    .sort(newestFirst);
+}
+
+/** The chat list in display order; empty when nothing is stored. */
+export function useStoredChats(): ChatChannelRecord[] {
+  const list = useMemoryValue(CHATS);
+  const order = useMemoryValue(CHATS_ORDER);
+  return useMemo(() => displayOrder(list, order), [list, order]);
+}
+
+export function useMutableStoredChats() {
+  return useMutableMemoryValue(CHATS);
+}
+
+// The pending order queue: message times waiting to enter the order map
+
+const pending = new Map<string, string>();
+const scheduled = { frame: false, turn: false };
+
+/** Writes the queued times of listed channels into the order map; waits while there is no list. */
+export function flushOrderQueue(): Promise<void> | undefined {
+  const chats = CHATS.current;
+  if (!chats) return undefined;
+  const order: ChatOrderMap = { ...(CHATS_ORDER.current ?? {}) };
+  const listed = new Set(chats.map((record) => record.id));
+  for (const [channel, time] of pending) {
+    if (listed.has(channel)) order[channel] = time;
+  }
+  pending.clear();
+  console.debug('[processed queue] for chats');
+  return CHATS_ORDER.emit(order, true, false);
+}
+
+function scheduleFlush(when: 'frame' | 'turn') {
+  if (scheduled[when]) return;
+  scheduled[when] = true;
+  const run = () => {
+    scheduled[when] = false;
+    flushOrderQueue()?.catch((error: unknown) => console.error('[chats] order not stored', error));
+  };
+  if (when === 'frame' && typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else setTimeout(run, 0);
+}
+
+// Times queued before the list exists wait for it.
+CHATS.subscribe((list) => {
+  if (list && pending.size > 0) scheduleFlush('turn');
+});
+
+// Histories
+
+interface HistorySlot {
+  value: StoredMemoryValue<ChatHistoryRecord>;
+  ready: Promise<StoredMemoryValue<ChatHistoryRecord>>;
+}
+
+const histories = new Map<string, HistorySlot>();
+/** Channels whose service history was requested in this run. */
+const readThisRun = new Set<string>();
+
+/** The channel's history value, loaded (and given its default when storage has none). */
+export function getHistory(channel: string): Promise<StoredMemoryValue<ChatHistoryRecord>> {
+  const known = histories.get(channel);
+  if (known) return known.ready;
+  const value = new StoredMemoryValue<ChatHistoryRecord>(historyKey(channel), false);
+  const ready = (async () => {
+    try {
+      if (value.current === undefined) await value.hydrate();
+      if (!value.current) await value.emit(defaultHistory());
+    } catch (error) {
+      console.error(`[chats] history of ${channel} not loaded`, error);
+    }
+    return value;
+  })();
+  histories.set(channel, { value, ready });
+  return ready;
+}
+
+function entryOf(event: Pick<MessageEvent, 'message' | 'publisher' | 'timetoken'>) {
+  return {
+    message: event.message,
+    publisher: event.publisher,
+    timetoken: String(event.timetoken),
+  } as ChatHistoryEntry;
+}
+
+/** Stores an arriving message in its channel's history and queues its time for the order. */
+export async function storeMessage(event: MessageEvent): Promise<void> {
+  const { channel } = event;
+  if (isGameMapChannel(channel)) return;
+  const value = await getHistory(channel);
+  const current = value.current ?? defaultHistory();
+  const timetoken = String(event.timetoken);
+  if (current.messages.some((entry) => entry.timetoken === timetoken)) return;
+
+  const time = timetokenToIso(timetoken);
+  const queued = pending.get(channel);
+  if (!queued || queued < time) pending.set(channel, time);
+  scheduleFlush('frame');
+
+  const messages = [...current.messages, entryOf(event)].slice(-HISTORY_LIMIT);
+  await value.emit({ messages, read: current.read });
+}
+
+/** Stored and fetched entries in timetoken order, one per timetoken, the last 100. */
+export function mergeEntries(
+  stored: readonly ChatHistoryEntry[],
+  fetched: readonly ChatHistoryEntry[],
+): ChatHistoryEntry[] {
+  const seen = new Set<string>();
+  return [...stored, ...fetched]
+    .sort((a, b) => compareTimetokens(a.timetoken, b.timetoken))
+    .filter((entry) => (seen.has(entry.timetoken) ? false : (seen.add(entry.timetoken), true)))
+    .slice(-HISTORY_LIMIT);
+}
+
+interface FetchedMessage {
+  message?: unknown;
+  timetoken: string | number;
+  uuid?: string;
+}
+
+/** The channel's history, completed once per run from the service; absent while loading. */
+export function useHistory(channel: string | null | undefined): ChatHistoryRecord | undefined {
+  const client = useOptionalPubNub();
+  const [shown, setShown] = useState<{ channel: string; history: ChatHistoryRecord | undefined }>();
+
+  useEffect(() => {
+    if (!channel) return undefined;
+    const setHistory = (history: ChatHistoryRecord | undefined) => setShown({ channel, history });
+    let alive = true;
+    let stop: (() => void) | undefined;
+    (async () => {
+      const value = await getHistory(channel);
+      if (alive && client && !readThisRun.has(channel)) {
+        readThisRun.add(channel);
+        try {
+          const reply = await client.fetchMessages({
+            channels: [channel],
+            count: HISTORY_LIMIT,
+            stringifiedTimeToken: true,
+            includeUUID: true,
+          });
+          const fetched = ((reply.channels[channel] ?? []) as FetchedMessage[])
+            .filter((item) => item.message !== undefined && item.message !== null)
+            .map((item) =>
+              entryOf({
+                message: item.message,
+                publisher: item.uuid,
+                timetoken: String(item.timetoken),
+              }),
+            );
+          // Read after the reply, so messages stored meanwhile are kept.
+          const current = value.current ?? defaultHistory();
+          const messages = mergeEntries(current.messages, fetched);
+          if (messages.length > 0) {
+            pending.set(channel, timetokenToIso(messages[messages.length - 1].timetoken));
+            scheduleFlush('turn');
+          }
+          await value.emit({ messages, read: current.read });
+        } catch (error) {
+          console.error(`[chats] history of ${channel} not read`, error);
+        }
+      }
+      if (!alive) return;
+      setHistory(value.current ?? undefined);
+      stop = value.subscribe((content) => setHistory(content ?? undefined));
+    })();
+    return () => {
+      alive = false;
+      stop?.();
+    };
+  }, [channel, client]);
+
+  if (!channel) return undefined;
+  if (shown?.channel === channel) return shown.history;
+  // A value already in the table shows at once.
+  return histories.get(channel)?.value.current ?? undefined;
+}
+
+/** Marks the chat read up to its newest entry (by that entry's time, not the device clock). */
+export async function markAsRead(channel: string): Promise<void> {
+  const value = await getHistory(channel);
+  const current = value.current ?? defaultHistory();
+  const newest = current.messages[current.messages.length - 1];
+  const read = newest ? Math.max(current.read, timetokenToMs(newest.timetoken)) : current.read;
+  await value.emit({ messages: current.messages ?? [], read });
+}
+
+export interface LastMessage {
+  unread: boolean;
+  message: ChatHistoryEntry;
+}
+
+/** The newest text message of the history and whether it came after the last reading. */
+export function lastMessageOf(history: ChatHistoryRecord | undefined): LastMessage | undefined {
+  if (!history) return undefined;
+  for (let index = history.messages.length - 1; index >= 0; index -= 1) {
+    const entry = history.messages[index];
+    if (isTextLike(entry.message)) {
+      return { unread: history.read < timetokenToMs(entry.timetoken), message: entry };
+    }
+  }
+  return undefined;
+}
+
+export function useLastMessage(channel: string | null | undefined): LastMessage | undefined {
+  return lastMessageOf(useHistory(channel));
+}
