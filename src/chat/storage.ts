@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { runOnLogout } from '../core/auth/logoutSteps';
 import { StoredMemoryValue, useMemoryValue, useMutableMemoryValue } from '../core/data/storage';
-import { useOptionalPubNub } from './connection/context';
+import { isConnectedClient, useOptionalPubNub } from './connection/context';
 import type { MessageEvent } from './connection/types';
 import {
   compareTimetokens,
@@ -191,7 +191,8 @@ export function useHistory(channel: string | null | undefined): ChatHistoryRecor
     let stop: (() => void) | undefined;
     (async () => {
       const value = await getHistory(channel);
-      if (alive && client && !readThisRun.has(channel)) {
+      // Only a signed-in client can read the service; the signed-out one leaves it for later.
+      if (alive && isConnectedClient(client) && !readThisRun.has(channel)) {
         readThisRun.add(channel);
         try {
           const reply = await client.fetchMessages({

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PubSubContext } from '../connection/context';
+import { LOGGED_OUT_USER_ID, PubSubContext } from '../connection/context';
 import { NEVER_READ, type ChatChannelRecord, type ChatHistoryEntry } from '../records';
 import {
   CHATS,
@@ -149,6 +149,23 @@ describe('history of the service', () => {
     );
     await act(async () => undefined);
     expect(client.fetchMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the service read to the signed-in client', async () => {
+    const signedOut = createFakeClient({ userId: LOGGED_OUT_USER_ID });
+    const connected = createFakeClient();
+    const shown = (client: typeof signedOut) => (
+      <PubSubContext.Provider value={client.asClient()}>
+        <Shown channel="later-read" />
+      </PubSubContext.Provider>
+    );
+    const view = render(shown(signedOut));
+    await act(async () => undefined);
+    expect(view.getByTestId('shown').props.children).toBe('');
+    view.rerender(shown(connected));
+    await act(async () => undefined);
+    expect(signedOut.fetchMessages).not.toHaveBeenCalled();
+    expect(connected.fetchMessages).toHaveBeenCalledTimes(1);
   });
 });
 

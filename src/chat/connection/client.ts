@@ -2,10 +2,8 @@
 import PubNub from 'pubnub';
 
 import { PUBSUB_SETTINGS, type PubSubSettings } from '../settings';
+import { LOGGED_OUT_USER_ID } from './context';
 import type { PubSubClient } from './types';
-
-/** The signed-out client's id: the same in every run of every build. */
-export const LOGGED_OUT_USER_ID = 'logged-out-6f1c2b9e-4d3a-4e8b-9a57-0c1d2e3f4a5b';
 
 function origin(settings: PubSubSettings) {
   return settings.origin ? { origin: settings.origin } : {};
