@@ -1,0 +1,1 @@
+// Stands in for a module that a library loads but the app never uses.
