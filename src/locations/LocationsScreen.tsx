@@ -12,9 +12,9 @@ import { useCompany } from '../core/config/company';
 import { INITIAL_MAP_FILTER } from '../core/config/flags';
 import { useLocations } from '../core/data/locations';
 import { i18n, useLocale } from '../core/i18n';
+import { BlockProvision } from '../pages/BlockProvision';
 import { ContextOverlay } from './ContextOverlay';
 import { mapCenterOf, mapLocationsOf } from './geometry';
-import { LocationsProvision } from './LocationsProvision';
 import { MapSearchOverlay } from './MapSearchOverlay';
 import { MapView } from './MapView';
 import type { MapFilter } from './tags';
@@ -86,9 +86,9 @@ function LocationsMap({ asTab }: { asTab: boolean }) {
 
 export function LocationsScreen({ asTab = false }: { asTab?: boolean }) {
   return (
-    <LocationsProvision>
+    <BlockProvision screen="LocationsScreen">
       <LocationsMap asTab={asTab} />
-    </LocationsProvision>
+    </BlockProvision>
   );
 }
 
