@@ -29,17 +29,20 @@ const markerNames = (page) =>
 const marker = (page, name) => page.locator(`.leaflet-marker-icon[alt="${name}"]`);
 
 /**
- * Chooses an entry of the filter menu. The menu closes itself when the window's size changes,
- * which a loaded machine may report while the map settles, so it is opened again then.
+ * Chooses an entry of the filter menu. The kit's menu stays hidden when it is opened again
+ * before its closing has ended, so each try waits for the last menu to be gone; on a loaded
+ * machine it may still hang while it measures itself, and is closed with Escape then.
  */
 async function chooseFilter(page, button, entry) {
   for (let tries = 0; ; tries += 1) {
+    await page.locator('[role="menuitem"]').first().waitFor({ state: 'detached' });
     await page.getByRole('button', { name: button }).click();
     try {
       await page.getByRole('menuitem', { name: entry }).click({ timeout: 5000 });
       return;
     } catch (error) {
-      if (tries === 2) throw error;
+      if (tries === 3) throw error;
+      await page.keyboard.press('Escape');
     }
   }
 }
