@@ -15,9 +15,9 @@ export interface PasswordRecoveryDialogProps {
   apiBase: string | undefined;
   /** The fields are disabled while the login form is busy. */
   busy: boolean;
-  /** Closed without a request, or after one failed and the user gave up. */
+  /** Closed without a request, or after one got no reply and the user gave up. */
   onClose: () => void;
-  /** Closed because the request was accepted. */
+  /** Closed because the server replied, whatever it said. */
   onSent: () => void;
 }
 
@@ -46,7 +46,9 @@ export function PasswordRecoveryDialog({
       await requestPasswordReset(apiBase, email);
       onSent();
     } catch (failure) {
-      setError(failure instanceof Error ? failure.message : String(failure));
+      // No reply at all: the request can be sent again from here.
+      console.warn('The recovery request got no reply', failure);
+      setError(i18n.t('app.forgot_password.unreachable'));
     } finally {
       setSending(false);
     }

@@ -19,6 +19,7 @@ mergeTranslations({
         instructions:
           "Use the e-mail you used to register. We'll send you instructions how to recover your account.",
         confirmation: "If this address is registered, we've sent instructions.",
+        unreachable: 'The request did not reach the server. Check your connection and try again.',
       },
     },
   },
@@ -40,6 +41,8 @@ mergeTranslations({
         instructions:
           'Gebruik het e-mail adres dat je hebt gebruikt om te registeren. Wij sturen je instructies om weer toegang te krijgen tot jouw account.',
         confirmation: 'Als dit adres bij ons bekend is, hebben we je instructies gestuurd.',
+        unreachable:
+          'Het verzoek heeft de server niet bereikt. Controleer je verbinding en probeer het opnieuw.',
       },
     },
   },

@@ -63,6 +63,8 @@ export interface ResolveAccountEnvironment {
   goBack: () => void;
   fetchRecord?: (endpoint: string) => Promise<ServerCompanyRecord | null>;
   storeRecord?: (record: ServerCompanyRecord | null) => Promise<void>;
+  /** The stored record before the switch; nothing while it is not known. */
+  storedRecord?: () => ServerCompanyRecord | null | undefined;
   /** Whether the build serves several organisations; by default the build's flag. */
   multiCompany?: boolean;
 }
@@ -73,6 +75,10 @@ function fetchRecordDefault(endpoint: string) {
 
 function storeRecordDefault(record: ServerCompanyRecord | null) {
   return COMPANY.emit(record);
+}
+
+function storedRecordDefault() {
+  return COMPANY.current;
 }
 
 /** Decides for one link and carries the decision out. */
@@ -90,6 +96,7 @@ export async function resolveAccount(
     goBack,
     fetchRecord = fetchRecordDefault,
     storeRecord = storeRecordDefault,
+    storedRecord = storedRecordDefault,
     multiCompany = MULTI_COMPANY_ENABLED,
   } = environment;
   const target = linkedKey(params?.companyId);
@@ -130,8 +137,13 @@ export async function resolveAccount(
     return 'suspended';
   }
 
+  // The record goes in first, so the rebuilt shell has it; a failed switch puts back the
+  // record of the session the participant stays in.
+  const previous = storedRecord();
+  let replaced = false;
   try {
     const record = await fetchRecord(`${permit.domainFull}/api`);
+    replaced = true;
     await storeRecord(record);
     await awaitStorage();
     keepPendingLink(target, path);
@@ -142,6 +154,11 @@ export async function resolveAccount(
     // A link never ends a valid session: the participant stays where they were.
     dropPendingLink();
     console.warn('Could not switch to the linked session', messageOf(error));
+    if (replaced && previous !== undefined) {
+      await storeRecord(previous).catch((failure: unknown) =>
+        console.warn('Could not put the organisation record back', messageOf(failure)),
+      );
+    }
     goBack();
     return 'stayed';
   }

@@ -233,31 +233,50 @@ describe('the password stage', () => {
 
 describe('password recovery', () => {
   const FORGOT = 'POST https://quay.example/api/public/auth/forgot';
+  const CONFIRMATION = "If this address is registered, we've sent instructions.";
+  const UNREACHABLE = 'The request did not reach the server. Check your connection and try again.';
 
-  it.each<[string, Reply, boolean]>([
-    ['an accepted request closes with a confirmation', { status: 200 }, true],
-    [
-      'a failed request stays open with its message',
-      { status: 500, body: { message: 'Down' } },
-      false,
-    ],
-  ])('%s', async (_case, reply, accepted) => {
+  async function sendRecovery() {
     await toPasswordStage();
-    replies[FORGOT] = reply;
     fireEvent.press(screen.getByTestId('login-forgot'));
     fireEvent.press(await screen.findByTestId('recovery-send'));
+  }
 
-    if (accepted) {
-      await screen.findByText("If this address is registered, we've sent instructions.");
-      // The dialog fades out; a busy machine needs more than the default second.
-      await waitFor(() => expect(screen.queryByTestId('recovery-dialog')).toBeNull(), {
-        timeout: 5000,
-      });
-    } else {
-      await screen.findByText('Down');
-      expect(screen.getByTestId('recovery-dialog')).toBeTruthy();
-    }
+  it.each<[string, Reply]>([
+    ['an accepted request', { status: 200 }],
+    ['an unknown address', { status: 404, body: { message: 'No account with this address' } }],
+    ['a refused address', { status: 422, body: { message: 'Address not registered' } }],
+    ['a failing server', { status: 500, body: { message: 'Down' } }],
+  ])('answers %s with the same confirmation', async (_case, reply) => {
+    replies[FORGOT] = reply;
+    await sendRecovery();
+
+    await screen.findByText(CONFIRMATION);
+    // The dialog fades out; a busy machine needs more than the default second.
+    await waitFor(() => expect(screen.queryByTestId('recovery-dialog')).toBeNull(), {
+      timeout: 5000,
+    });
+    const body = (reply as { body?: { message?: string } }).body;
+    if (body?.message) expect(screen.queryByText(body.message)).toBeNull();
     expect(sent(FORGOT).map((call) => call.body)).toEqual([{ email: 'ben@harbour.example' }]);
+  });
+
+  it('says so when no reply came, and sends again from the dialog', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    replies[FORGOT] = new TypeError('Network request failed');
+    await sendRecovery();
+
+    await screen.findByText(UNREACHABLE);
+    expect(screen.getByTestId('recovery-dialog')).toBeTruthy();
+
+    replies[FORGOT] = { status: 200 };
+    fireEvent.press(screen.getByTestId('recovery-send'));
+    await screen.findByText(CONFIRMATION);
+    // The dialog fades out; a busy machine needs more than the default second.
+    await waitFor(() => expect(screen.queryByTestId('recovery-dialog')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(sent(FORGOT)).toHaveLength(2);
   });
 });
 

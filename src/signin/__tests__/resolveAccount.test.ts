@@ -1,4 +1,5 @@
 import type { Permit } from '../../core/auth';
+import { COMPANY } from '../../core/config/companyRecord';
 import { linkTo, navigationRef } from '../../core/shell/navigation';
 import { takePendingLink } from '../pendingLink';
 import {
@@ -27,6 +28,7 @@ jest.mock('../../core/auth', () => ({
 const HARBOUR: Permit = { domainFull: 'https://harbour.example', token: 'h', expiresAt: 1 };
 const QUAY: Permit = { domainFull: 'https://quay.example:8443', token: 'q', expiresAt: 2 };
 const QUAY_RECORD = { name: { id: 'quay' } };
+const HARBOUR_RECORD = { name: { id: 'harbour' } };
 
 // The container's "ready" listener, registered when the module loaded.
 const readyListener = (navigationRef.addListener as jest.Mock).mock.calls[0][1] as () => void;
@@ -50,6 +52,7 @@ function environment(overrides: Partial<ResolveAccountEnvironment> = {}) {
     goBack: jest.fn(() => void steps.push('back')),
     fetchRecord: jest.fn(record('fetch', QUAY_RECORD)),
     storeRecord: jest.fn(record('store')),
+    storedRecord: () => HARBOUR_RECORD,
     multiCompany: true,
     ...overrides,
   };
@@ -162,16 +165,32 @@ describe('resolving a link', () => {
     expect(steps).toEqual(['back']);
   });
 
-  it.each([
-    ['the record cannot be read', { fetchRecord: () => Promise.reject(new Error('offline')) }],
-    ['the switch fails', { login: () => Promise.reject(new Error('storage full')) }],
-  ])('keeps the current session when %s', async (_case, failure) => {
+  it.each<[string, Partial<ResolveAccountEnvironment>, string[]]>([
+    ['the record cannot be read', { fetchRecord: () => Promise.reject(new Error('offline')) }, []],
+    [
+      'the switch fails',
+      { login: () => Promise.reject(new Error('storage full')) },
+      [`store ${JSON.stringify(QUAY_RECORD)}`, `store ${JSON.stringify(HARBOUR_RECORD)}`],
+    ],
+  ])('keeps the current session and its record when %s', async (_case, failure, stores) => {
     const { env, steps } = environment(failure);
     await expect(resolveAccount({ companyId: 'quay.example:8443' }, env)).resolves.toBe('stayed');
     expect(env.suspend).not.toHaveBeenCalled();
+    expect(steps.filter((step) => step.startsWith('store'))).toEqual(stores);
     expect(steps[steps.length - 1]).toBe('back');
 
     navigationReadyIn('quay.example:8443');
     expect(linkTo).not.toHaveBeenCalled();
+  });
+
+  it('puts the current organisation’s stored record back when the switch fails', async () => {
+    await COMPANY.emit(HARBOUR_RECORD);
+    const { env } = environment({ login: () => Promise.reject(new Error('storage full')) });
+    delete env.storeRecord;
+    delete env.storedRecord;
+
+    await expect(resolveAccount({ companyId: 'quay.example:8443' }, env)).resolves.toBe('stayed');
+
+    expect(COMPANY.current).toEqual(HARBOUR_RECORD);
   });
 });
