@@ -1,3 +1,4 @@
+import { parsePhoneNumberFromString, type CountryCallingCode } from 'libphonenumber-js';
 import { Linking } from 'react-native';
 
 /** The messaging service's click-to-chat address; the number follows URL-encoded. */
@@ -9,13 +10,25 @@ export function dialableNumber(phone: string): string {
 }
 
 /**
- * The person's number: the country code followed by the national number. With a country code,
- * the national trunk "0" is dropped, else the joined number ("+31" "06…") reaches nobody.
+ * The person's number in international form (E.164), from the country code and the number as
+ * stored: whether a leading "0" is a trunk prefix to drop depends on the country (kept in
+ * Italy, dropped in the Netherlands). A number that cannot be read that way is the plain
+ * joined text.
  */
 export function joinPhoneNumber(countryCode: string | null | undefined, value: string): string {
   const code = countryCode ?? '';
-  const national = code && value.startsWith('0') ? value.slice(1) : value;
-  return `${code}${national}`;
+  const plain = `${code}${value}`;
+  const callingCode = code.replace(/[^0-9]/g, '').replace(/^00/, '');
+  if (!callingCode) return plain;
+  try {
+    const parsed = parsePhoneNumberFromString(value, {
+      defaultCallingCode: callingCode as CountryCallingCode,
+    });
+    return parsed?.isPossible() ? parsed.number : plain;
+  } catch {
+    // An unknown calling code.
+    return plain;
+  }
 }
 
 /**

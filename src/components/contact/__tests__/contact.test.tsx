@@ -40,15 +40,23 @@ describe('ContactChip and ContactMenu', () => {
     // country code, number, mobile entries, dial address, WhatsApp number
     ['+31', '612345678', true, 'tel:+31612345678', '%2B31612345678'],
     ['+31', '0612345678', true, 'tel:+31612345678', '%2B31612345678'],
-    ['0031', '0612345678', true, 'tel:0031612345678', '%2B31612345678'],
+    ['0031', '06 1234 5678', true, 'tel:+31612345678', '%2B31612345678'],
     ['+31', '201234567', false, 'tel:+31201234567', null],
     ['+31', '0201234567', false, 'tel:+31201234567', null],
-    // The mobile test reads the stored text: a blank before the 6 hides the mobile entries.
-    ['+31', ' 6 1234 5678', false, 'tel:+31612345678', null],
+    ['+31', ' 6 1234 5678', true, 'tel:+31612345678', '%2B31612345678'],
+    // Italian numbers keep their leading 0.
+    ['+39', '0612345678', true, 'tel:+390612345678', '%2B390612345678'],
+    ['+39', '312 345 6789', true, 'tel:+393123456789', '%2B393123456789'],
+    ['+44', '07700 900123', true, 'tel:+447700900123', '%2B447700900123'],
+    ['+1', '(212) 555-0123', true, 'tel:+12125550123', '%2B12125550123'],
+    ['+49', '030 123456', true, 'tel:+4930123456', '%2B4930123456'],
+    ['+32', '0470123456', true, 'tel:+32470123456', '%2B32470123456'],
+    ['+31', '+44 7700 900123', true, 'tel:+447700900123', '%2B447700900123'],
+    // Without a country code, or when the number cannot be read, the text as it is.
     ['', '0201234567', true, 'tel:0201234567', '0201234567'],
     [undefined, '0612345678', true, 'tel:0612345678', '0612345678'],
-    ['+49', '1511234567', true, 'tel:+491511234567', '%2B491511234567'],
-    ['+32', '470123456', true, 'tel:+32470123456', '%2B32470123456'],
+    ['+31', '12', false, 'tel:+3112', null],
+    ['+999', '0612345', true, 'tel:+9990612345', '%2B9990612345'],
   ])('%p %p: mobile %p, dials %p', async (countrycode, value, mobile, dial, whatsApp) => {
     openChip(person({ valid: true, countrycode, value }));
 
