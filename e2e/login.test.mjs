@@ -140,9 +140,12 @@ describe('login in a multi-company build', () => {
     for (const read of profile) assert.equal(read.headers.authorization, 'quay-token-ben');
     assert.equal(requests(main, 'POST', '/api/public/auth/login').length, 0);
 
+    assert.equal(new URL(page.url()).pathname, '/profile');
     await page.getByTestId('logout').click();
     await page.getByTestId('login-screen').waitFor();
     assert.equal((await stored(page, `${instance}:${PERMITS}`)).lastPermit, null);
+    // The address bar no longer names a screen of the signed-out session.
+    assert.equal(await page.evaluate(() => window.location.href), `${origin}/`);
     await page.context().close();
   });
 
@@ -185,6 +188,7 @@ describe('login in a multi-company build', () => {
 
 describe('login in a single-organisation build', () => {
   const { origin } = build('single');
+
   let server;
   let browser;
 
@@ -195,6 +199,16 @@ describe('login in a single-organisation build', () => {
   after(async () => {
     await browser?.close();
     await server?.close();
+  });
+
+  it('keeps the illustration’s figures clear of the form on a 414 × 860 window', async () => {
+    const page = await newPage(browser, { viewport: { width: 414, height: 860 } });
+    await page.goto(origin + '/');
+    const forgot = await page.getByTestId('login-forgot').boundingBox();
+    const artwork = await page.getByTestId('login-illustration').boundingBox();
+    // The calendar and the figure begin 120 below the artwork's top edge.
+    assert.ok(forgot.y + forgot.height <= artwork.y + 120, JSON.stringify({ forgot, artwork }));
+    await page.context().close();
   });
 
   it('signs in with address and password, never checking the address first', async () => {

@@ -18,6 +18,23 @@ const pathname = (page) => page.evaluate(() => window.location.pathname);
 const screenViews = (page) =>
   page.evaluate(() => (window.dataLayer ?? []).filter((entry) => entry.event === 'screen_view'));
 
+/** The contrast ratio of two computed "rgb(…)" colours. */
+function contrast(first, second) {
+  const luminance = (text) => {
+    const [r, g, b] = text
+      .match(/\d+(\.\d+)?/g)
+      .slice(0, 3)
+      .map(Number)
+      .map((value) => {
+        const channel = value / 255;
+        return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 async function waitForTitle(page, expected) {
   await page.waitForFunction((text) => document.title === text, expected);
 }
@@ -93,6 +110,30 @@ describe('signed-in shell in a test build', () => {
     await page.getByTestId('placeholder-Home').waitFor();
     await page.getByTestId('placeholder-Event').waitFor({ state: 'detached' });
     assert.ok(HOME_PATHS.includes(await pathname(page)));
+  });
+
+  it('draws the header’s back and profile actions readable on the bar', async () => {
+    page = await signedIn(browser, origin, instance, '/events/E1');
+    const header = page.getByTestId('placeholder-Event');
+    for (const width of [414, 1280]) {
+      await page.setViewportSize({ width, height: 860 });
+      for (const label of ['Back', 'Profile']) {
+        const colors = await header.getByLabel(label).evaluate((button) => {
+          const background = (node) => getComputedStyle(node).backgroundColor;
+          const transparent = (node) => /rgba\(.*, 0\)$|transparent/.test(background(node));
+          // The first box behind the icon that has a colour of its own must be the bar.
+          let node = button;
+          while (node && transparent(node)) node = node.parentElement;
+          const glyph = [...button.querySelectorAll('[role="img"]')].pop();
+          return { bar: background(node), icon: getComputedStyle(glyph).color };
+        });
+        assert.match(colors.bar, /^rgb\(11, 61, 92\)$/, `${label} at ${width}: on the bar`);
+        assert.ok(
+          contrast(colors.icon, colors.bar) >= 4.5,
+          `${label} at ${width}: ${colors.icon} on ${colors.bar}`,
+        );
+      }
+    }
   });
 
   it('stays on Not Found for an unknown path', async () => {

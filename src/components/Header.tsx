@@ -6,10 +6,21 @@ import {
 } from '@react-navigation/native';
 import { memo, type ReactNode, useMemo } from 'react';
 import { Platform, StatusBar, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { Appbar, Avatar, type MD2Theme, Text, ThemeProvider, useTheme } from 'react-native-paper';
+import { colord } from 'colord';
+import {
+  Appbar,
+  Avatar,
+  type MD2Theme,
+  overlay,
+  Text,
+  ThemeProvider,
+  useTheme,
+} from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n, mergeTranslations, useTranslationAction } from '../core/i18n';
+import { blendOver } from './colorUtils';
+import { contrast } from './contrast';
 import { HeaderLogo, LOGO_TITLE } from './HeaderLogo';
 
 mergeTranslations({
@@ -58,6 +69,31 @@ function useBarTheme(colorOverride: string | undefined): MD2Theme {
   );
 }
 
+const LIGHT_CONTENT = '#ffffff';
+const DARK_CONTENT = '#000000';
+
+/** The colour the bar is drawn in: its primary, or the raised surface of a dark adaptive theme. */
+export function barColor(theme: MD2Theme): string {
+  const base =
+    theme.dark && theme.mode === 'adaptive'
+      ? overlay(4, theme.colors.surface)
+      : theme.colors.primary;
+  const color = colord(blendOver(String(base), theme.colors.background));
+  return color.isValid() ? color.toHex() : String(base);
+}
+
+/** White or black, whichever reads better on the bar's colour. */
+export function barContentColor(theme: MD2Theme): string {
+  const bar = barColor(theme);
+  try {
+    return contrast(LIGHT_CONTENT, bar) >= contrast(DARK_CONTENT, bar)
+      ? LIGHT_CONTENT
+      : DARK_CONTENT;
+  } catch {
+    return LIGHT_CONTENT;
+  }
+}
+
 function useStatusBarHeight(): number | undefined {
   const { top } = useSafeAreaInsets();
   if (Platform.OS !== 'ios') return undefined;
@@ -74,11 +110,13 @@ interface HeaderFrameProps {
 function HeaderFrame({ colorOverride, style, children }: HeaderFrameProps) {
   const theme = useBarTheme(colorOverride);
   const statusBarHeight = useStatusBarHeight();
+  const content = barContentColor(theme);
 
   return (
     <ThemeProvider theme={theme}>
       <Appbar.Header
         theme={theme}
+        dark={content === LIGHT_CONTENT}
         statusBarHeight={statusBarHeight}
         style={[styles.frame, IS_PAD ? styles.fullWidth : styles.contentWidth, style]}
       >
@@ -118,11 +156,17 @@ function HeaderImpl({
   const openProfile = () => {
     navigation.navigate('Profile');
   };
+  const content = barContentColor(useBarTheme(colorOverride));
 
   return (
     <HeaderFrame colorOverride={colorOverride} style={style}>
       {showBack ? (
-        <Appbar.BackAction onPress={goBack} accessibilityLabel={i18n.t('app.header.back')} />
+        <Appbar.BackAction
+          color={content}
+          style={styles.action}
+          onPress={goBack}
+          accessibilityLabel={i18n.t('app.header.back')}
+        />
       ) : null}
       {image ? (
         <Avatar.Image size={36} source={{ uri: image, width: 64, height: 64 }} />
@@ -136,6 +180,8 @@ function HeaderImpl({
       {children}
       {showTranslate ? (
         <Appbar.Action
+          color={content}
+          style={styles.action}
           icon={translated ? 'translate-off' : 'translate'}
           onPress={toggleTranslation}
           accessibilityLabel={i18n.t('blocks.actions.translate')}
@@ -143,6 +189,8 @@ function HeaderImpl({
       ) : null}
       {hideProfile ? null : (
         <Appbar.Action
+          color={content}
+          style={styles.action}
           icon="account-circle"
           onPress={openProfile}
           accessibilityLabel={i18n.t('app.header.profile')}
@@ -174,4 +222,6 @@ const styles = StyleSheet.create({
   contentWidth: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   fullWidth: { width: '100%' },
   logoTitle: { fontWeight: 'bold', color: '#1F5739', fontSize: 20 },
+  // Plain actions on the bar: the kit's MD2 icon buttons would draw a raised surface disc.
+  action: { backgroundColor: 'transparent', elevation: 0 },
 });

@@ -25,6 +25,7 @@ import { SHOULD_DEBUG_FETCH } from '../core/config/debug';
 import { MULTI_COMPANY_ENABLED } from '../core/config/flags';
 import { i18n } from '../core/i18n';
 import { CompanyChooser } from './CompanyChooser';
+import { ILLUSTRATION_CLEARANCE } from './LoginIllustration';
 import { FormElement } from './loginPlatform';
 import { LogoBox } from './LogoBox';
 import { MaybeRegister } from './MaybeRegister';
@@ -108,7 +109,11 @@ export function LoginForm() {
       >
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
+          contentContainerStyle={[
+            styles.content,
+            // The form sits above the artwork's figures, so none of its texts is drawn over them.
+            { paddingBottom: insets.bottom + ILLUSTRATION_CLEARANCE },
+          ]}
         >
           <FormElement>
             <View style={styles.column}>

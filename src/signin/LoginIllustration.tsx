@@ -6,6 +6,11 @@ import { ILLUSTRATION_TOP_ABOVE_BOTTOM, useReferenceHeight } from './loginPlatfo
 
 const WIDTH = 533;
 const HEIGHT = 412;
+// Where the calendar and the figure begin in the drawing; the hill above them is faint.
+const FIGURES_TOP = 120;
+
+/** The room the artwork's figures take above the bottom edge: the form stays clear of it. */
+export const ILLUSTRATION_CLEARANCE = ILLUSTRATION_TOP_ABOVE_BOTTOM - FIGURES_TOP;
 
 /** Decorative artwork behind the login form: a ticket, a calendar and a figure on a hill. */
 export function LoginIllustration() {
@@ -26,11 +31,11 @@ export function LoginIllustration() {
     >
       <Path d="M40 300 C 120 140, 300 60, 533 90 L 533 412 L 0 412 Z" fill={backdrop} />
       <G fill={secondary}>
-        <Rect x={300} y={120} width={150} height={130} rx={10} />
+        <Rect x={300} y={FIGURES_TOP} width={150} height={130} rx={10} />
         <Rect x={90} y={250} width={120} height={14} rx={7} />
         <Rect x={90} y={274} width={80} height={14} rx={7} />
       </G>
-      <Rect x={300} y={120} width={150} height={32} rx={10} fill={primary} />
+      <Rect x={300} y={FIGURES_TOP} width={150} height={32} rx={10} fill={primary} />
       <G fill="#ffffff">
         <Rect x={316} y={168} width={28} height={24} rx={4} />
         <Rect x={361} y={168} width={28} height={24} rx={4} />

@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Avatar, MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import {
+  Avatar,
+  MD2DarkTheme,
+  MD2LightTheme,
+  type MD2Theme,
+  PaperProvider,
+} from 'react-native-paper';
 
 import { Header, type HeaderProps } from '../Header';
 import { LOGO_TITLE } from '../HeaderLogo';
@@ -22,9 +29,9 @@ jest.mock('../../core/i18n', () => ({
   useTranslationAction: () => [mockTranslation.translated, mockTranslation.toggle],
 }));
 
-async function drawn(props: HeaderProps) {
+async function drawn(props: HeaderProps, theme: MD2Theme = MD2LightTheme) {
   render(
-    <PaperProvider theme={MD2LightTheme}>
+    <PaperProvider theme={theme}>
       <Header {...props} />
     </PaperProvider>,
   );
@@ -94,4 +101,43 @@ describe('Header', () => {
     fireEvent.press(screen.getByLabelText('Translate content'));
     expect(mockTranslation.toggle).toHaveBeenCalledTimes(1);
   });
+
+  const themed = (base: MD2Theme, primary: string, mode?: 'exact' | 'adaptive'): MD2Theme => ({
+    ...base,
+    mode,
+    colors: { ...base.colors, primary },
+  });
+
+  it.each<[string, MD2Theme, string | undefined, string]>([
+    ['a dark primary', themed(MD2LightTheme, '#0b3d5c'), undefined, '#ffffff'],
+    ['a light primary', themed(MD2LightTheme, '#f2c14e'), undefined, '#000000'],
+    ['a white override of a dark primary', themed(MD2LightTheme, '#0b3d5c'), 'white', '#000000'],
+    [
+      'a dark adaptive theme with a light primary',
+      themed(MD2DarkTheme, '#f2c14e', 'adaptive'),
+      undefined,
+      '#ffffff',
+    ],
+  ])(
+    'draws back and profile as plain actions readable on %s',
+    async (_case, theme, override, color) => {
+      mockNavigation.canGoBack.mockReturnValue(true);
+      await drawn({ title: 'Event', colorOverride: override }, theme);
+      for (const label of ['Back', 'Profile']) {
+        const button = screen.getByLabelText(label);
+        // The round container around the button, and the icon inside it.
+        let disc = button.parent;
+        while (disc && StyleSheet.flatten(disc.props.style)?.borderRadius === undefined) {
+          disc = disc.parent;
+        }
+        expect(StyleSheet.flatten(disc?.props.style).backgroundColor).toBe('transparent');
+        const icons = button.findAll(
+          (node) => node.props.source !== undefined && 'color' in node.props,
+        );
+        expect(new Set(icons.map((icon) => icon.props.color))).toEqual(new Set([color]));
+      }
+      const title = screen.getByText('Event');
+      expect(StyleSheet.flatten(title.props.style).color).toBe(color);
+    },
+  );
 });

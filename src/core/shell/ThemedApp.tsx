@@ -1,8 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
+import { useLayoutEffect, useRef } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 
 import { isDarkColor } from '../../components/colorUtils';
 import { LoginScreen } from '../../signin/LoginScreen';
+import { showRootAddress } from '../../signin/rootAddress';
 import { useSafeAuthorization } from '../auth';
 import { useCompany } from '../config/company';
 import type { CompanyRecord } from '../config/companyRecord';
@@ -29,14 +31,24 @@ export function wantsLightContent(theme: ThemeRecord): boolean {
   return isDarkColor(theme.colors.primary) || (theme.dark && theme.mode !== 'exact');
 }
 
+// After a sign-out the signed-in app's last address means nothing: the web shows "/".
+function useRootAddressAfterSignOut(key: SessionKey): void {
+  const previous = useRef(key);
+  useLayoutEffect(() => {
+    if (previous.current === 'authorized' && key === 'not-authorized') showRootAddress();
+    previous.current = key;
+  }, [key]);
+}
+
 /** The organisation's theme around the login screen or, with a token, the signed-in app. */
 export function ThemedApp() {
   const company = useCompany();
   const token = useSafeAuthorization();
+  const key = sessionKey(token);
+  useRootAddressAfterSignOut(key);
   if (!company) return null;
 
   const theme = themeOf(company);
-  const key = sessionKey(token);
   // The root puts this inside a safe-area provider.
   return (
     <>
