@@ -4,7 +4,15 @@ import {
   StackActions,
   useNavigation,
 } from '@react-navigation/native';
-import { memo, type ReactNode, useMemo } from 'react';
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useMemo,
+} from 'react';
 import { Platform, StatusBar, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { colord } from 'colord';
 import {
@@ -94,6 +102,20 @@ export function barContentColor(theme: MD2Theme): string {
   }
 }
 
+type ActionElement = ReactElement<{ color?: string; style?: StyleProp<ViewStyle> }>;
+
+// The screen's own actions are drawn like the bar's: plain, in the content colour.
+function plainActions(children: ReactNode, color: string): ReactNode {
+  return Children.map(children, (child) => {
+    if (!isValidElement(child) || child.type !== Appbar.Action) return child;
+    const action = child as ActionElement;
+    return cloneElement(action, {
+      color: action.props.color ?? color,
+      style: [styles.action, action.props.style],
+    });
+  });
+}
+
 function useStatusBarHeight(): number | undefined {
   const { top } = useSafeAreaInsets();
   if (Platform.OS !== 'ios') return undefined;
@@ -177,7 +199,7 @@ function HeaderImpl({
         title={showLogo ? <Text style={styles.logoTitle}>{LOGO_TITLE}</Text> : (title ?? '')}
         subtitle={subTitle}
       />
-      {children}
+      {plainActions(children, content)}
       {showTranslate ? (
         <Appbar.Action
           color={content}

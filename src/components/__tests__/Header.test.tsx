@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import {
+  Appbar,
   Avatar,
   MD2DarkTheme,
   MD2LightTheme,
@@ -119,11 +120,18 @@ describe('Header', () => {
       '#ffffff',
     ],
   ])(
-    'draws back and profile as plain actions readable on %s',
+    'draws back, the screen’s actions and profile plain, readable on %s',
     async (_case, theme, override, color) => {
       mockNavigation.canGoBack.mockReturnValue(true);
-      await drawn({ title: 'Event', colorOverride: override }, theme);
-      for (const label of ['Back', 'Profile']) {
+      await drawn(
+        {
+          title: 'Event',
+          colorOverride: override,
+          children: <Appbar.Action icon="share" accessibilityLabel="Share" />,
+        },
+        theme,
+      );
+      for (const label of ['Back', 'Share', 'Profile']) {
         const button = screen.getByLabelText(label);
         // The round container around the button, and the icon inside it.
         let disc = button.parent;
