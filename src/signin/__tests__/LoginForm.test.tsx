@@ -6,6 +6,7 @@ import { AuthenticationProvider, getPermitState, logout } from '../../core/auth'
 import { COMPANY } from '../../core/config/companyRecord';
 import { QueryCacheProvider, queryClient } from '../../core/data/queryClient';
 import { LoginForm } from '../LoginForm';
+import { PasswordRecoveryDialog } from '../PasswordRecoveryDialog';
 
 let mockMulti = true;
 
@@ -252,10 +253,8 @@ describe('password recovery', () => {
     await sendRecovery();
 
     await screen.findByText(CONFIRMATION);
-    // The dialog fades out; a busy machine needs more than the default second.
-    await waitFor(() => expect(screen.queryByTestId('recovery-dialog')).toBeNull(), {
-      timeout: 5000,
-    });
+    // Closed by the form; the kit's fade-out is left out, as it is slow on a busy machine.
+    expect(screen.UNSAFE_getByType(PasswordRecoveryDialog).props.visible).toBe(false);
     const body = (reply as { body?: { message?: string } }).body;
     if (body?.message) expect(screen.queryByText(body.message)).toBeNull();
     expect(sent(FORGOT).map((call) => call.body)).toEqual([{ email: 'ben@harbour.example' }]);
@@ -272,10 +271,8 @@ describe('password recovery', () => {
     replies[FORGOT] = { status: 200 };
     fireEvent.press(screen.getByTestId('recovery-send'));
     await screen.findByText(CONFIRMATION);
-    // The dialog fades out; a busy machine needs more than the default second.
-    await waitFor(() => expect(screen.queryByTestId('recovery-dialog')).toBeNull(), {
-      timeout: 5000,
-    });
+    // Closed by the form; the kit's fade-out is left out, as it is slow on a busy machine.
+    expect(screen.UNSAFE_getByType(PasswordRecoveryDialog).props.visible).toBe(false);
     expect(sent(FORGOT)).toHaveLength(2);
   });
 });
