@@ -115,18 +115,28 @@ describe('signed-in shell in a test build', () => {
   it('draws the header’s back and profile actions readable on the bar', async () => {
     page = await signedIn(browser, origin, instance, '/events/E1');
     const header = page.getByTestId('placeholder-Event');
-    for (const width of [414, 1280]) {
-      await page.setViewportSize({ width, height: 860 });
-      for (const label of ['Back', 'Profile']) {
-        const colors = await header.getByLabel(label).evaluate((button) => {
+    // The colours behind and of one action, once the page has drawn it.
+    const colorsOf = async (label) => {
+      const action = header.getByLabel(label);
+      await action.waitFor();
+      for (let attempt = 0; ; attempt += 1) {
+        const colors = await action.evaluate((button) => {
           const background = (node) => getComputedStyle(node).backgroundColor;
           const transparent = (node) => /rgba\(.*, 0\)$|transparent/.test(background(node));
           // The first box behind the icon that has a colour of its own must be the bar.
           let node = button;
           while (node && transparent(node)) node = node.parentElement;
           const glyph = [...button.querySelectorAll('[role="img"]')].pop();
-          return { bar: background(node), icon: getComputedStyle(glyph).color };
+          return { bar: node ? background(node) : '', icon: getComputedStyle(glyph).color };
         });
+        if ((colors.bar && colors.icon) || attempt === 20) return colors;
+        await new Promise((done) => setTimeout(done, 100));
+      }
+    };
+    for (const width of [414, 1280]) {
+      await page.setViewportSize({ width, height: 860 });
+      for (const label of ['Back', 'Profile']) {
+        const colors = await colorsOf(label);
         assert.match(colors.bar, /^rgb\(11, 61, 92\)$/, `${label} at ${width}: on the bar`);
         assert.ok(
           contrast(colors.icon, colors.bar) >= 4.5,
