@@ -1,13 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings, manifestOverrides } = require('./scripts/buildSettings');
+const { readSettings, manifestOverrides, firebaseManifest } = require('./scripts/buildSettings');
 
 // One build per organisation: APP_SETTINGS names that organisation's settings file.
 // Members such as `splash` stay in the manifest because the app reads them at run time.
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const overrides: Record<string, Record<string, unknown> | string> =
-    manifestOverrides(readSettings());
+  const settings = readSettings();
+  const overrides: Record<string, Record<string, unknown> | string> = manifestOverrides(settings);
+  const firebase = firebaseManifest(settings);
   const extra = (overrides.extra ?? {}) as Record<string, unknown>;
   // Google Maps on Android needs the organisation's key in the Android manifest.
   const mapsKey = extra['google-maps-android-api-key'];
@@ -20,8 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     ...overrides,
     splash: { backgroundColor: '#ffffff', resizeMode: 'contain', ...(overrides.splash as object) },
-    android: { ...(overrides.android as object) },
-    ios: { supportsTablet: true },
+    android: { ...(overrides.android as object), ...firebase.android },
+    ios: { supportsTablet: true, ...firebase.ios },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       'expo-secure-store',
@@ -32,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'react-native-maps',
         { androidGoogleMapsApiKey: typeof mapsKey === 'string' ? mapsKey : '' },
       ],
+      ...firebase.plugins,
     ],
     extra: { ...extra },
   };

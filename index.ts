@@ -1,5 +1,5 @@
 // Gesture handling and a strong random-value source come first, before any other module.
-import 'react-native-gesture-handler';
+import './src/core/shell/gestureHandling';
 import 'react-native-get-random-values';
 
 import { registerRootComponent } from 'expo';

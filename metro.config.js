@@ -1,5 +1,11 @@
-// Metro configuration: Expo's defaults, plus one module the pub/sub client asks for on phones.
+// Metro configuration: Expo's defaults, plus one module the pub/sub client asks for on phones,
+// a transform cache per build settings, and the web export's shared chunk loaded on demand.
+const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { readSettings } = require('./scripts/buildSettings');
+const { deferSharedChunk } = require('./scripts/deferSharedChunk');
 
 const config = getDefaultConfig(__dirname);
 
@@ -12,5 +18,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (EMPTY_MODULES.has(moduleName)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Transforms inline the build settings, so builds for different settings keep their own cache.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256')
+  .update(JSON.stringify(readSettings()))
+  .digest('hex')}`;
+
+const expoSerializer = config.serializer.customSerializer;
+if (expoSerializer) {
+  config.serializer.customSerializer = Object.assign(async (...args) => {
+    const output = await expoSerializer(...args);
+    // An export's output: its artifacts and assets, as a record or as JSON text of one.
+    const parsed =
+      typeof output === 'string' && output.startsWith('{"artifacts"') ? JSON.parse(output) : output;
+    if (!parsed || !Array.isArray(parsed.artifacts)) return output;
+    const deferred = { ...parsed, artifacts: deferSharedChunk(parsed.artifacts) };
+    return parsed === output ? deferred : JSON.stringify(deferred);
+  }, expoSerializer);
+}
 
 module.exports = config;

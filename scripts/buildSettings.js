@@ -78,6 +78,27 @@ function manifestOverrides(settings) {
   );
 }
 
+// The settings that name the organisation's Firebase files (paths from the project folder);
+// a phone build carries Firebase analytics only with them.
+const FIREBASE_FILES = { android: 'google-services-file', ios: 'google-service-info-plist' };
+const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/analytics'];
+
+/**
+ * What the settings add to the manifest for Firebase: each platform's `googleServicesFile`
+ * and the Firebase config plugins, or nothing when no file is named.
+ */
+function firebaseManifest(settings) {
+  const extra = settings.extra ?? {};
+  const file = (name) => (typeof extra[name] === 'string' && extra[name].trim()) || undefined;
+  const android = file(FIREBASE_FILES.android);
+  const ios = file(FIREBASE_FILES.ios);
+  return {
+    android: android ? { googleServicesFile: android } : {},
+    ios: ios ? { googleServicesFile: ios } : {},
+    plugins: android || ios ? FIREBASE_PLUGINS : [],
+  };
+}
+
 module.exports = {
   DEFAULT_SETTINGS,
   JSON_SETTINGS,
@@ -85,4 +106,6 @@ module.exports = {
   checkSettings,
   readSettings,
   manifestOverrides,
+  FIREBASE_FILES,
+  firebaseManifest,
 };

@@ -62,7 +62,17 @@ export async function exportWeb({ settings, outDir, production = true }) {
   mkdirSync(settingsDir, { recursive: true });
   const settingsFile = path.join(settingsDir, `${path.basename(outDir)}.json`);
   writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  // Source maps let the size check name the packages in each chunk.
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    '--clear',
+    '--source-maps',
+  ];
   if (!production) args.push('--dev');
   // The bundler's cache holds transforms with the settings inlined; builds that run at the same
   // time must not read each other's, so each gets a cache folder of its own.

@@ -4,6 +4,7 @@ const {
   manifestOverrides,
   readSettings,
   DEFAULT_SETTINGS,
+  firebaseManifest,
 } = require('../buildSettings');
 
 describe('build settings', () => {
@@ -36,5 +37,28 @@ describe('build settings', () => {
       name: 'A',
       extra: {},
     });
+  });
+});
+
+describe('Firebase files', () => {
+  it.each([
+    ['no file', {}, {}, {}, []],
+    [
+      'the Android file',
+      { 'google-services-file': './firebase/google-services.json' },
+      { googleServicesFile: './firebase/google-services.json' },
+      {},
+      ['@react-native-firebase/app', '@react-native-firebase/analytics'],
+    ],
+    [
+      'both files',
+      { 'google-services-file': 'a.json', 'google-service-info-plist': 'b.plist' },
+      { googleServicesFile: 'a.json' },
+      { googleServicesFile: 'b.plist' },
+      ['@react-native-firebase/app', '@react-native-firebase/analytics'],
+    ],
+    ['an empty name', { 'google-service-info-plist': ' ' }, {}, {}, []],
+  ])('with %s', (_, extra, android, ios, plugins) => {
+    expect(firebaseManifest({ extra })).toEqual({ android, ios, plugins });
   });
 });

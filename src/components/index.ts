@@ -6,7 +6,7 @@ export { BlockDataNotProvidedError } from './blocks-context/blockData';
 
 // Accessibility views and colour contrast.
 export { Accessibility, contrastPairs } from './accessibility/Accessibility';
-export { AccessibilityChecker } from './accessibility/AccessibilityChecker';
+export { AccessibilityChecker } from './accessibility/LazyAccessibilityChecker';
 export { ContrastRow } from './accessibility/ContrastRow';
 export type { ContrastRowProps } from './accessibility/ContrastRow';
 export {
@@ -127,7 +127,10 @@ export { useForceUpdateCount } from './forceUpdate';
 // Screens.
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
-export { ErrorBoundary } from './ErrorBoundary';
+export { ErrorBoundary, reportBoundaryError } from './ErrorBoundary';
+export type { ReportedBlock } from './ErrorBoundary';
+export { LoadingView } from './LoadingView';
+export { lazyScreen } from './lazyScreen';
 export { DetachedHeader, Header } from './Header';
 export type { DetachedHeaderProps, HeaderProps } from './Header';
 export { ThemedSnackbar } from './ThemedSnackbar';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Sentry } from '../../core/shell/sentry';
-import { ErrorBoundary } from '../ErrorBoundary';
+import { ErrorBoundary, reportBoundaryError } from '../ErrorBoundary';
 
 const mockDebug = { allowed: false };
 
@@ -55,7 +55,21 @@ describe('ErrorBoundary', () => {
     expect(Object.keys(mockScope.setExtras.mock.calls[0][0])).toEqual(['errorInfo']);
     expect(mockScope.setTag).not.toHaveBeenCalled();
     expect(mockScope.setTags).not.toHaveBeenCalled();
-    expect(Sentry.setTag).not.toHaveBeenCalled();
+    expect((Sentry as unknown as { setTag: jest.Mock }).setTag).not.toHaveBeenCalled();
+  });
+
+  it("reports a block's failure with the block in the extras and its kind as the tag", () => {
+    const errorInfo = { componentStack: '\n    in TextBlock' };
+    const block = { id: 'b-1', kind: 'text', value: { text: 'Hi' } };
+    reportBoundaryError(new Error('broken block'), errorInfo, block);
+
+    expect(mockScope.clear).toHaveBeenCalledTimes(1);
+    expect(mockScope.setExtras).toHaveBeenCalledWith({ errorInfo, block });
+    expect(mockScope.setTag).toHaveBeenCalledWith('block', 'text');
+    expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+    expect(mockScope.setTag.mock.invocationCallOrder[0]).toBeLessThan(
+      (Sentry.captureException as jest.Mock).mock.invocationCallOrder[0],
+    );
   });
 
   it.each([

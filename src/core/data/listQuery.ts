@@ -8,7 +8,10 @@ import { currentSessionEpoch } from '../auth/sessionEpoch';
 import { SHOULD_DEBUG_FETCH } from '../config/debug';
 import { NotReady } from './errors';
 import { useMemoryValue, type StoredMemoryValue } from './storage';
+import { isFilled } from './filled';
 import { useIsScreenFocused } from './useScreenFocus';
+
+export { isFilled };
 
 export type ListQueryKey = readonly [string, 'application', string];
 
@@ -46,11 +49,6 @@ export interface StoredListQuery<R, T extends unknown[]> {
   /** Which stored content may stand in while fetching. */
   usablePlaceholder?: (stored: T) => boolean;
   options?: ListQueryOptions<T>;
-}
-
-/** A present, non-empty text. */
-export function isFilled(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }
 
 /**

@@ -7,7 +7,7 @@ import { SHOULD_DEBUG_FETCH } from '../config/debug';
 import { isPlainRecord } from '../config/merge';
 import type { DataHookFields } from './dataHookResult';
 import { NotReady } from './errors';
-import { isFilled } from './listQuery';
+import { isFilled } from './filled';
 
 /** The user as the app knows it; nothing else of the profile is kept. */
 export interface UserRecord {

@@ -2,7 +2,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { type MD2Theme, Provider as PaperProvider, useTheme } from 'react-native-paper';
 
 import { useCompany } from '../config/company';
@@ -93,27 +94,33 @@ export function AuthenticatedApp() {
   if (tabs.values.length < 2) return null;
 
   return (
-    <RemoteTabsProvider key={companyId} value={tabs.values}>
-      <NavigationContainer
-        theme={navigationTheme}
-        linking={linking}
-        ref={navigationRef}
-        fallback={<NavigationFallbackHeader />}
-        onReady={onReady}
-        onStateChange={onStateChange}
-      >
-        <PaperProvider theme={theme}>
-          <ProvideInAppChats>
-            <ProvideLiveStream primary={theme.colors.primary}>
-              <RootStack />
-            </ProvideLiveStream>
-            <InAppNotifications
-              key={navigationRef.current ? 'with-navigation' : 'without-navigation'}
-              navigationRef={navigationRef}
-            />
-          </ProvideInAppChats>
-        </PaperProvider>
-      </NavigationContainer>
-    </RemoteTabsProvider>
+    // The gesture root sits here rather than at the root, so the web app's start-up code
+    // (splash and login) goes without the gesture library; on phones the root has one too.
+    <GestureHandlerRootView style={styles.fill}>
+      <RemoteTabsProvider key={companyId} value={tabs.values}>
+        <NavigationContainer
+          theme={navigationTheme}
+          linking={linking}
+          ref={navigationRef}
+          fallback={<NavigationFallbackHeader />}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
+          <PaperProvider theme={theme}>
+            <ProvideInAppChats>
+              <ProvideLiveStream primary={theme.colors.primary}>
+                <RootStack />
+              </ProvideLiveStream>
+              <InAppNotifications
+                key={navigationRef.current ? 'with-navigation' : 'without-navigation'}
+                navigationRef={navigationRef}
+              />
+            </ProvideInAppChats>
+          </PaperProvider>
+        </NavigationContainer>
+      </RemoteTabsProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

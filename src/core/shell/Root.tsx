@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthenticationProvider } from '../auth';
 import { QueryCacheProvider } from '../data/queryClient';
 import { useMemoryValue } from '../data/storage';
 import { CURRENT_LOCALE, useTranslationAction } from '../i18n';
+import { GestureRoot } from './gestureRoot';
 import { hideNativeSplash } from './nativeSplash';
 import { SplashOrganisation } from './SplashOrganisation';
 import { startRoot } from './rootStartup';
@@ -39,7 +39,7 @@ export function Root() {
   if (!splashResources && !cachedResources) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <AuthenticationProvider>
         <QueryCacheProvider>
           <View style={styles.container}>
@@ -67,7 +67,7 @@ export function Root() {
           </View>
         </QueryCacheProvider>
       </AuthenticationProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,6 +2,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { PageStack } from '../../pages/PageStack';
 import { ResolveAccount } from '../../signin/ResolveAccount';
 import { useCompany } from '../config/company';
 import { SHOULD_ALLOW_DEBUG } from '../config/debug';
@@ -30,8 +31,7 @@ import {
   ResolveChatScreen,
   ScannerScreen,
   SpecificGoalsScreen,
-} from './placeholders';
-import { PageStack } from '../../pages/PageStack';
+} from './screens';
 import type { RootRouteName, RootStackParamList } from './routes';
 import { LazyShowcaseScreen } from './showcase/LazyShowcaseScreen';
 import { TabsScreen } from './TabsScreen';

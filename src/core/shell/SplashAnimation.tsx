@@ -4,12 +4,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  Pressable,
   StyleSheet,
   useWindowDimensions,
   type ImageResizeMode,
   type ImageURISource,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { MANIFEST } from '../config/manifest';
 import { Analytics } from './analytics';
@@ -168,19 +168,14 @@ export function SplashAnimation({
     setTimeout(callbacks.current.onLoaded, 1);
   };
 
-  const tap = useMemo(
-    () =>
-      Gesture.Tap()
-        .runOnJS(true)
-        .onEnd((_event, success) => {
-          if (!success || !takesSponsorTap(timeline, run.value)) return;
-          Analytics.logEvent('gotoPartner', { partnerUrl, source: 'splash' });
-          if (partnerUrl) {
-            openExternalUrl(partnerUrl, MANIFEST?.primaryColor).catch(warnNotOpened);
-          }
-        }),
-    [partnerUrl, run, timeline],
-  );
+  // A press, not a gesture handler: the splash is part of the web app's start-up code.
+  const onSponsorPress = () => {
+    if (!takesSponsorTap(timeline, run.value)) return;
+    Analytics.logEvent('gotoPartner', { partnerUrl, source: 'splash' });
+    if (partnerUrl) {
+      openExternalUrl(partnerUrl, MANIFEST?.primaryColor).catch(warnNotOpened);
+    }
+  };
 
   return (
     <Animated.View style={[layout.fill, styles.splash]} testID="organisation-splash">
@@ -194,8 +189,8 @@ export function SplashAnimation({
         onError={reportImage('splash')}
       />
       {partnerImage ? (
-        <GestureDetector gesture={tap}>
-          <Animated.View style={[layout.layer, styles.sponsorImage]} testID="splash-sponsor">
+        <Animated.View style={[layout.layer, styles.sponsorImage]}>
+          <Pressable onPress={onSponsorPress} testID="splash-sponsor">
             <Animated.Image
               source={partnerImage}
               resizeMode={partnerResizeMode ?? 'contain'}
@@ -205,8 +200,8 @@ export function SplashAnimation({
               onLoad={reportImage('sponsor')}
               onError={reportImage('sponsor')}
             />
-          </Animated.View>
-        </GestureDetector>
+          </Pressable>
+        </Animated.View>
       ) : null}
     </Animated.View>
   );

@@ -1,18 +1,27 @@
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, useRef } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 
 import { isDarkColor } from '../../components/colorUtils';
+import { LoadingView } from '../../components/LoadingView';
 import { LoginScreen } from '../../signin/LoginScreen';
 import { showRootAddress } from '../../signin/rootAddress';
 import { useSafeAuthorization } from '../auth';
 import { useCompany } from '../config/company';
 import type { CompanyRecord } from '../config/companyRecord';
 import type { ThemeRecord } from '../config/themes';
-import { AuthenticatedApp } from './AuthenticatedApp';
 import { Connectivity } from './Connectivity';
-import { InterimListsProbe } from './InterimListsProbe';
+import { FirstScreenDrawn } from './firstScreen';
 import { OtaUpdater } from './OtaUpdater';
+
+// The signed-in shell, with the navigation and every screen, loads on demand: a signed-out
+// start fetches only the login screen's code.
+const AuthenticatedApp = lazy(async () => ({
+  default: (await import('./AuthenticatedApp')).AuthenticatedApp,
+}));
+const InterimListsProbe = lazy(async () => ({
+  default: (await import('./InterimListsProbe')).InterimListsProbe,
+}));
 
 export type SessionKey = 'authorized' | 'not-authorized';
 
@@ -56,8 +65,15 @@ export function ThemedApp() {
       <PaperProvider key={key} theme={theme}>
         {/* Drawn edge to edge: the bar is translucent over the app. */}
         <StatusBar style={wantsLightContent(theme) ? 'light' : 'dark'} />
-        {key === 'authorized' ? <AuthenticatedApp /> : <LoginScreen />}
-        {key === 'authorized' ? <InterimListsProbe /> : null}
+        <Suspense fallback={<LoadingView />}>
+          {key === 'authorized' ? <AuthenticatedApp /> : <LoginScreen />}
+          <FirstScreenDrawn />
+        </Suspense>
+        {key === 'authorized' ? (
+          <Suspense fallback={null}>
+            <InterimListsProbe />
+          </Suspense>
+        ) : null}
         <Connectivity />
         {/* The web build's updater renders nothing. */}
         <OtaUpdater />

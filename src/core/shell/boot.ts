@@ -1,8 +1,9 @@
 import { LogBox } from 'react-native';
-import { enableScreens } from 'react-native-screens';
 
 import { nameWebStorage } from '../data/storage';
 import { setupTranslations } from '../i18n';
+import { setupAnalytics } from './analytics';
+import { enableNativeScreens } from './nativeScreens';
 import { initSentry } from './sentry';
 
 // The warnings the developer overlay should not show.
@@ -32,13 +33,15 @@ export function ensurePromiseFinally(PromiseClass: PromiseConstructor = Promise)
 /**
  * The start-up steps that run before the root component loads, in this order.
  * Gesture handling and the random-value source are installed by the entry file's
- * first imports, which must run before anything else.
+ * first imports, which must run before anything else. On the web the error-reporting client
+ * and the tag manager are fetched only after the first screen (see `afterFirstScreen`).
  */
 export function boot(): void {
   initSentry();
   nameWebStorage();
   LogBox.ignoreLogs(IGNORED_WARNINGS);
-  enableScreens();
+  enableNativeScreens();
   ensurePromiseFinally();
   setupTranslations();
+  setupAnalytics();
 }

@@ -25,7 +25,7 @@ import {
   PaymentTab,
   ProfileTab,
   ScannerTab,
-} from './placeholders';
+} from './screens';
 import { LiveTab } from './tabs/LiveTab';
 
 /** Shown for the "incorrect" kind and for a route without content. */

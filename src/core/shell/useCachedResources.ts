@@ -1,10 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { COMPANY } from '../config/companyRecord';
 import { pinNativeSplash } from './nativeSplash';
 import { refreshFromApi } from './refreshFromApi';
+
+// The font file alone, under the family name its icon set draws with: the set's glyph map
+// is needed only where icons are drawn, not to load the font.
+const ICON_FONT = {
+  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+};
 
 async function refreshCompany(isMounted: () => boolean): Promise<void> {
   const record = await refreshFromApi();
@@ -23,7 +28,7 @@ export async function loadCachedResources(isMounted: () => boolean): Promise<voi
     console.warn('Could not keep the native splash screen up', error);
   }
   try {
-    await Promise.all([Font.loadAsync(MaterialCommunityIcons.font), refreshCompany(isMounted)]);
+    await Promise.all([Font.loadAsync(ICON_FONT), refreshCompany(isMounted)]);
   } catch (error) {
     console.warn('Could not load the cached resources', error);
   }

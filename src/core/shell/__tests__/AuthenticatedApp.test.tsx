@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -90,6 +92,16 @@ function settleAnimations() {
   });
 }
 
+// Screens load their code on demand; let those loads finish.
+async function settleLoads() {
+  // Shown content replaces a loading view after a short throttle; the timers are fake.
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+  }
+}
+
 async function renderShell() {
   const view = render(
     <SafeAreaProvider
@@ -103,7 +115,7 @@ async function renderShell() {
       </PaperProvider>
     </SafeAreaProvider>,
   );
-  await act(async () => {});
+  await settleLoads();
   // The bar takes touches once it knows its size.
   const [bar] = screen.UNSAFE_root.findAll(
     (node) =>

@@ -1,0 +1,44 @@
+// The screens and tab contents of the root stack. Each loads its code the first time it is
+// shown, so the web app's start-up holds only the shell around them.
+import { lazyScreen } from '../../components/lazyScreen';
+
+// Temporary stand-ins until each screen has its own module.
+const placeholders = () => import('./placeholders');
+
+export const EventScreen = lazyScreen(placeholders, 'EventScreen');
+export const EventDayScreen = lazyScreen(placeholders, 'EventDayScreen');
+export const LocationScreen = lazyScreen(placeholders, 'LocationScreen');
+export const HomeScreen = lazyScreen(placeholders, 'HomeScreen');
+export const EventsScreen = lazyScreen(placeholders, 'EventsScreen');
+export const LocationsScreen = lazyScreen(placeholders, 'LocationsScreen');
+export const MatchingScreen = lazyScreen(placeholders, 'MatchingScreen');
+export const ProfileScreen = lazyScreen(placeholders, 'ProfileScreen');
+export const NewsScreen = lazyScreen(placeholders, 'NewsScreen');
+export const GoalsScreen = lazyScreen(placeholders, 'GoalsScreen');
+export const SpecificGoalsScreen = lazyScreen(placeholders, 'SpecificGoalsScreen');
+export const GoalScreen = lazyScreen(placeholders, 'GoalScreen');
+export const ChatsScreen = lazyScreen(placeholders, 'ChatsScreen');
+export const ChatScreen = lazyScreen(placeholders, 'ChatScreen');
+export const ResolveChatScreen = lazyScreen(placeholders, 'ResolveChatScreen');
+export const ScannerScreen = lazyScreen(placeholders, 'ScannerScreen');
+export const PaymentScreen = lazyScreen(placeholders, 'PaymentScreen');
+export const PerslindScreen = lazyScreen(placeholders, 'PerslindScreen');
+export const PerslindEditionScreen = lazyScreen(placeholders, 'PerslindEditionScreen');
+export const PerslindArticleScreen = lazyScreen(placeholders, 'PerslindArticleScreen');
+export const ExperienceScreen = lazyScreen(placeholders, 'ExperienceScreen');
+export const HomeTab = lazyScreen(placeholders, 'HomeTab');
+export const EventsTab = lazyScreen(placeholders, 'EventsTab');
+export const EventDaysTab = lazyScreen(placeholders, 'EventDaysTab');
+export const GameMapTab = lazyScreen(placeholders, 'GameMapTab');
+export const LocationsTab = lazyScreen(placeholders, 'LocationsTab');
+export const InformationTab = lazyScreen(placeholders, 'InformationTab');
+export const InformationSecondaryTab = lazyScreen(placeholders, 'InformationSecondaryTab');
+export const NewsTab = lazyScreen(placeholders, 'NewsTab');
+export const MatchingTab = lazyScreen(placeholders, 'MatchingTab');
+export const ProfileTab = lazyScreen(placeholders, 'ProfileTab');
+export const GoalsTab = lazyScreen(placeholders, 'GoalsTab');
+export const ChatsTab = lazyScreen(placeholders, 'ChatsTab');
+export const CustomTab = lazyScreen(placeholders, 'CustomTab');
+export const CustomAltTab = lazyScreen(placeholders, 'CustomAltTab');
+export const ScannerTab = lazyScreen(placeholders, 'ScannerTab');
+export const PaymentTab = lazyScreen(placeholders, 'PaymentTab');
