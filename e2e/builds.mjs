@@ -5,11 +5,14 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const { readSettings, DEFAULT_SETTINGS } = require('../scripts/buildSettings.js');
 
-function variant(name, change) {
+function variant(name, change, options = {}) {
   const settings = readSettings(DEFAULT_SETTINGS);
   change(settings);
-  return { name, settings };
+  return { name, settings, ...options };
 }
+
+/** The project and key of the error-reporting collector that builds with `collector` report to. */
+export const COLLECTOR = { projectId: '4242', publicKey: 'e2epublickey' };
 
 export const BUILDS = [
   variant('single', (settings) => {
@@ -26,6 +29,15 @@ export const BUILDS = [
     settings.extra['release-channel'] = 'test-e2e';
     settings.extra.custom = JSON.stringify({ features: ['multi-company'], blocks: [] });
   }),
+  // A test build with an error-reporting DSN: its reports go to the local collector, whose
+  // port the build is given next to its own.
+  variant(
+    'reporting',
+    (settings) => {
+      settings.extra['release-channel'] = 'test-e2e';
+    },
+    { collector: true },
+  ),
   // A release build: no debug aids.
   variant('release', (settings) => {
     settings.extra['release-channel'] = 'production';

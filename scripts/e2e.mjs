@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { BUILDS } from '../e2e/builds.mjs';
+import { BUILDS, COLLECTOR } from '../e2e/builds.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { exportWeb, ROOT } from './webBuild.mjs';
 
@@ -50,14 +50,34 @@ export async function prepareBuilds(selected = BUILDS) {
       const settings = structuredClone(build.settings);
       settings.extra.endpoint = origin;
       settings.extra['pubnub-origin'] = `127.0.0.1:${pubsubPort}`;
+      // The error-reporting collector listens on a port of its own, as the service would.
+      let collectorPort = build.collector
+        ? await portFor(outDir, '.collector-port', port)
+        : undefined;
+      while (collectorPort !== undefined && collectorPort === pubsubPort) {
+        collectorPort = await freePort();
+      }
+      if (collectorPort) {
+        settings.extra['sentry-dsn'] =
+          `http://${COLLECTOR.publicKey}@127.0.0.1:${collectorPort}/${COLLECTOR.projectId}`;
+      }
       const started = Date.now();
       const { reused } = await exportWeb({ settings, outDir });
       writeFileSync(path.join(outDir, '.build-port'), String(port));
       writeFileSync(path.join(outDir, '.pubsub-port'), String(pubsubPort));
+      if (collectorPort) writeFileSync(path.join(outDir, '.collector-port'), String(collectorPort));
       console.log(
         `web build "${build.name}" on ${origin}: ${reused ? 'up to date' : `exported in ${Math.round((Date.now() - started) / 1000)} s`}`,
       );
-      builds[build.name] = { name: build.name, port, pubsubPort, origin, outDir, settings };
+      builds[build.name] = {
+        name: build.name,
+        port,
+        pubsubPort,
+        origin,
+        outDir,
+        settings,
+        collectorPort,
+      };
     }),
   );
   return builds;

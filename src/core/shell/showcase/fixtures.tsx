@@ -10,6 +10,7 @@ import {
 } from '../../../components';
 import { CompanySwitcherBlock } from '../../../signin/CompanySwitcherBlock';
 import { DirectionsProvision } from './DirectionsProvision';
+import { FailingBlock, FailingScreen } from './FailingFixtures';
 
 const SEVEN_ACTIONS: ActionRecord[] = Array.from({ length: 7 }, (_, index) => ({
   label: `Action ${index + 1}`,
@@ -46,4 +47,6 @@ export const FIXTURES: Readonly<Record<string, () => ReactElement>> = Object.fre
   accessibility: () => <Accessibility />,
   'accessibility-checker': () => <AccessibilityChecker />,
   switcher: () => <CompanySwitcherBlock id="b-switcher" kind="switcher" value={{}} options={{}} />,
+  'failing-screen': () => <FailingScreen />,
+  'failing-block': () => <FailingBlock />,
 });
