@@ -67,7 +67,7 @@ describe('error reports of a build with a DSN', () => {
       (url) => window.__appTest.openExternalUrl(url),
       `https://${settings.extra['brenvik-domain']}/showcase/failing-block`,
     );
-    await page.getByTestId('failing-block-caught').waitFor();
+    await page.getByText('The showcase block failed').waitFor();
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('A crash with the client running');
@@ -89,6 +89,10 @@ describe('error reports of a build with a DSN', () => {
       id: 'b-failing',
       kind: 'text',
       value: { text: 'never shown' },
+      options: {},
+      marked: false,
+      editing: false,
+      dragging: false,
     });
     assert.ok(block.extra.errorInfo);
 

@@ -1,6 +1,6 @@
 import type { ErrorHandlerValue } from '../blocks/errorHandler';
+import { reportBoundaryError, type ReportedBlock } from '../components/ErrorBoundary';
 import { SHOULD_ALLOW_DEBUG } from '../core/config/debug';
-import { Sentry } from '../core/shell/sentry';
 import { EmptyBlock, ErrorBlock } from './debugBlocks';
 
 /**
@@ -14,12 +14,7 @@ export function appBlockErrorHandler(debug: boolean): ErrorHandlerValue {
     renderEmpty: (props) => (debug ? <EmptyBlock {...props} /> : null),
     renderError: (props, error) => (debug ? <ErrorBlock {...props} error={error} /> : null),
     reportError: async (props, error, errorInfo) => {
-      Sentry.withScope((scope) => {
-        scope.clear();
-        scope.setExtras({ errorInfo, block: props });
-        scope.setTag('block', props.kind);
-        Sentry.captureException(error);
-      });
+      reportBoundaryError(error, errorInfo, props as unknown as ReportedBlock);
     },
   };
 }

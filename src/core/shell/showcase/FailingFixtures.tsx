@@ -1,40 +1,12 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import type { ReactNode } from 'react';
 
-import {
-  ErrorBoundary,
-  reportBoundaryError,
-  type ReportedBlock,
-} from '../../../components/ErrorBoundary';
+import { ErrorHandlerProvider } from '../../../blocks/errorHandler';
+import { PureBlock } from '../../../blocks/PureBlock';
+import { ErrorBoundary } from '../../../components/ErrorBoundary';
+import { APP_BLOCK_ERROR_HANDLER } from '../../../pages/blockErrorHandler';
 
 function Failing({ message }: { message: string }): ReactNode {
   throw new Error(message);
-}
-
-interface BlockBoundaryProps {
-  block: ReportedBlock;
-  children?: ReactNode;
-}
-
-/** A block's boundary: reports the failure with the block, through the boundaries' reporting. */
-class BlockBoundary extends Component<BlockBoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown, errorInfo: ErrorInfo) {
-    reportBoundaryError(error, errorInfo, this.props.block);
-  }
-
-  render() {
-    return this.state.failed ? (
-      <Text testID="failing-block-caught">block failed</Text>
-    ) : (
-      this.props.children
-    );
-  }
 }
 
 /** A screen whose content fails, inside the screens' error boundary. */
@@ -46,11 +18,21 @@ export function FailingScreen() {
   );
 }
 
-/** A failing text block inside a block's boundary. */
+/** A text block that fails inside its own boundary, under the app's block error handling. */
 export function FailingBlock() {
   return (
-    <BlockBoundary block={{ id: 'b-failing', kind: 'text', value: { text: 'never shown' } }}>
-      <Failing message="The showcase block failed" />
-    </BlockBoundary>
+    <ErrorHandlerProvider value={APP_BLOCK_ERROR_HANDLER}>
+      <PureBlock
+        id="b-failing"
+        kind="text"
+        value={{ text: 'never shown' }}
+        options={{}}
+        marked={false}
+        editing={false}
+        dragging={false}
+      >
+        {() => <Failing message="The showcase block failed" />}
+      </PureBlock>
+    </ErrorHandlerProvider>
   );
 }
