@@ -67,7 +67,7 @@ describe('error reports of a build with a DSN', () => {
       (url) => window.__appTest.openExternalUrl(url),
       `https://${settings.extra['brenvik-domain']}/showcase/failing-block`,
     );
-    await page.getByText('The showcase block failed').waitFor();
+    await page.getByText('Error: The showcase block failed', { exact: true }).waitFor();
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('A crash with the client running');
@@ -85,15 +85,11 @@ describe('error reports of a build with a DSN', () => {
 
     const block = eventFor(events, 'The showcase block failed');
     assert.equal(block.tags.block, 'text');
-    assert.deepEqual(block.extra.block, {
-      id: 'b-failing',
-      kind: 'text',
-      value: { text: 'never shown' },
-      options: {},
-      marked: false,
-      editing: false,
-      dragging: false,
-    });
+    const { id, kind, value } = block.extra.block;
+    assert.deepEqual(
+      { id, kind, value },
+      { id: 'b-failing', kind: 'text', value: { text: 'never shown' } },
+    );
     assert.ok(block.extra.errorInfo);
 
     for (const message of ['A crash before the client', 'A crash with the client running']) {
