@@ -45,7 +45,9 @@ afterEach(() => queryClient.clear());
 it('stores nothing of a fetch that lands while signing out', async () => {
   await login({ domainFull: 'https://org.example', token: 'token-1', expiresAt: 1 });
   let answer!: (events: api.EventRecord[]) => void;
-  mocked.fetchApplicationEvents.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  mocked.fetchApplicationEvents.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  // The hook's token is fixed here, so the emptied cache fetches again; that fetch never ends.
+  mocked.fetchApplicationEvents.mockImplementation(() => new Promise(() => {}));
   const { result } = renderHook(() => useEvents(), { wrapper: Wrapper });
   await waitFor(() => expect(mocked.fetchApplicationEvents).toHaveBeenCalled());
 
