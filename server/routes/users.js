@@ -27,6 +27,20 @@ module.exports = [
     handle: (ctx) => ok(usersOf(ctx).accounts[currentUserId(ctx)]),
   },
   {
+    method: 'POST',
+    path: '/api/application/user/settings/chat-notification',
+    auth: 'token',
+    handle: (ctx) => {
+      const value = ctx.body && ctx.body.chatNotification;
+      if (typeof value !== 'boolean') {
+        return fail(422, 'invalid-setting', 'chatNotification must be true or false');
+      }
+      const account = usersOf(ctx).accounts[currentUserId(ctx)];
+      account.settings = { ...account.settings, chatNotification: value };
+      return ok(account.settings);
+    },
+  },
+  {
     method: 'GET',
     path: '/api/application/user/profile',
     auth: 'token',

@@ -12,6 +12,11 @@ export {
   LazyLocationsScreen as LocationsScreen,
   LazyLocationsTab as LocationsTab,
 } from '../../../locations/lazy';
+export {
+  LazyChatsScreen as ChatsScreen,
+  LazyChatsTab as ChatsTab,
+  LazyChatScreen as ChatScreen,
+} from '../../../chat/lazy';
 
 // The titles that the screens' own modules will add.
 mergeTranslations({
@@ -66,8 +71,6 @@ export const NewsScreen = placeholder('NewsScreen');
 export const GoalsScreen = placeholder('GoalsScreen');
 export const SpecificGoalsScreen = placeholder('SpecificGoalsScreen');
 export const GoalScreen = placeholder('GoalScreen');
-export const ChatsScreen = placeholder('ChatsScreen');
-export const ChatScreen = placeholder('ChatScreen');
 export const ResolveChatScreen = placeholder('ResolveChatScreen');
 export const ScannerScreen = placeholder('ScannerScreen');
 export const PaymentScreen = placeholder('PaymentScreen');
@@ -88,7 +91,6 @@ export function ProfileTab() {
   return <ProfilePlaceholder component="ProfileTab" asTab />;
 }
 export const GoalsTab = placeholder('GoalsTab', true);
-export const ChatsTab = placeholder('ChatsTab', true);
 export const CustomTab = placeholder('CustomTab', true);
 export const CustomAltTab = placeholder('CustomAltTab', true);
 export const ScannerTab = placeholder('ScannerTab', true);

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { build, launch, newPage, PERMITS, requests, serve } from './helpers.mjs';
+
+const ADA_TOKEN = 'sample-token-ada';
+const BEN_TOKEN = 'sample-token-ben';
+const ADA = 'user-ada';
+const DIRECT = 'chan-user-user-ada-user-ben';
+
+async function eventually(check, { timeout = 15_000, every = 100 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > until) throw new Error(`Not reached within ${timeout} ms: ${check}`);
+    await new Promise((resolve) => setTimeout(resolve, every));
+  }
+}
+
+describe('chats in the web build, two participants', () => {
+  const { origin, settings } = build('single');
+  const instance = `${settings.extra['brenvik-domain']}.2021`;
+  let server;
+  let browser;
+  const pages = [];
+
+  /** A participant in a fresh browser context, signed in with the token, at `path`. */
+  async function participant(token, path) {
+    const page = await newPage(browser);
+    pages.push(page);
+    await page.goto(origin + '/');
+    await page.getByTestId('login-screen').waitFor();
+    await page.evaluate(
+      (value) => window.postMessage({ type: 'token', value }, window.location.origin),
+      token,
+    );
+    await page.waitForFunction(
+      (key) => (window.localStorage.getItem(key) ?? '').includes('"lastPermit":"'),
+      `${instance}:${PERMITS}`,
+    );
+    await page.getByTestId('tab-Home').waitFor();
+    await page.goto(origin + path);
+    return page;
+  }
+
+  /** The payloads the participants published on a channel, as the service received them. */
+  const published = (channel) =>
+    server.pubsub.log
+      .filter((entry) => entry.path.startsWith('/publish/'))
+      .map((entry) => entry.path.split('/'))
+      .filter((parts) => decodeURIComponent(parts[5]) === channel)
+      .map((parts) => JSON.parse(decodeURIComponent(parts[7])));
+
+  before(async () => {
+    server = await serve('single');
+    browser = await launch();
+  });
+  afterEach(async () => {
+    while (pages.length) await pages.pop().context().close();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('a message sent with the send icon reaches the other participant, unread in bold', async () => {
+    const ada = await participant(ADA_TOKEN, `/chat/${DIRECT}`);
+    const field = ada.getByPlaceholder('Say something...');
+    await field.waitFor();
+    const send = ada.getByLabel('Send message');
+    await field.fill('   ');
+    assert.equal(await send.isDisabled(), true);
+    await field.fill('hello');
+    await send.click();
+    await eventually(async () => (await field.inputValue()) === '');
+    await ada.getByText('hello', { exact: true }).waitFor();
+
+    assert.deepEqual(published(DIRECT), [{ t: 'chat', c: 'hello', f: ADA }]);
+    const notify = await eventually(() => {
+      const found = requests(server, 'POST', `/api/application/pub-nub/${DIRECT}`);
+      return found.length ? found : null;
+    });
+    assert.deepEqual(notify[0].body, { message: 'hello' });
+
+    const ben = await participant(BEN_TOKEN, '/chats');
+    const row = ben.getByTestId(`chat-row-${DIRECT}`);
+    await row.getByText('hello').waitFor();
+    const title = row.getByText('Ada Visser', { exact: true });
+    await title.waitFor();
+    const weight = await title.evaluate((node) => getComputedStyle(node).fontWeight);
+    assert.ok(Number(weight) >= 700 || weight === 'bold', `title weight ${weight}`);
+
+    await row.click();
+    await ben.waitForURL(`**/chat/${DIRECT}`);
+    await ben.getByTestId('chat-message').getByText('hello', { exact: true }).waitFor();
+  });
+
+  it('a link to the app’s own domain in a message opens inside the app', async () => {
+    const domain = settings.extra['brenvik-domain'];
+    const ada = await participant(ADA_TOKEN, `/chat/${DIRECT}`);
+    await ada.getByPlaceholder('Say something...').waitFor();
+    server.pubsub.publish(
+      DIRECT,
+      { t: 'chat', c: `See https://${domain}/knowledge/P1 now`, f: 'user-ben' },
+      { publisher: 'user-ben' },
+    );
+    const link = ada.getByRole('link', { name: `https://${domain}/knowledge/P1` });
+    await link.click();
+    await ada.waitForURL(`${origin}/knowledge/P1`);
+  });
+
+  it('the notification switch sends the opposite value and shows the new state', async () => {
+    const ada = await participant(ADA_TOKEN, '/chats');
+    const toggle = ada.getByLabel('Turn notifications off');
+    await toggle.click();
+    await ada.getByLabel('Turn notifications on').waitFor();
+    const sent = requests(server, 'POST', '/api/application/user/settings/chat-notification');
+    assert.deepEqual(
+      sent.map((entry) => entry.body),
+      [{ chatNotification: false }],
+    );
+  });
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PubSubContext } from '../connection/context';
+import type { PubSubClient } from '../connection/types';
+import { ChatInput } from '../screen/ChatInput';
+
+const mockTrigger = jest.fn(async (..._args: unknown[]) => undefined);
+jest.mock('../../core/api', () => ({
+  triggerChatNotifications: (...args: unknown[]) => mockTrigger(...args),
+}));
+jest.mock('../../core/auth/AuthenticationProvider', () => ({
+  useEndpoint: () => 'http://127.0.0.1:1/api',
+  useSafeAuthorization: () => 'token',
+}));
+
+function renderInput(publish: jest.Mock, hasLiveStream = false) {
+  const client = { userId: 'user-ada', publish } as unknown as PubSubClient;
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PubSubContext.Provider value={client}>
+        <ChatInput channel="chan-1" hasLiveStream={hasLiveStream} />
+      </PubSubContext.Provider>
+    </SafeAreaProvider>,
+  );
+  return screen.getByPlaceholderText('Say something...');
+}
+
+const flush = () => act(async () => undefined);
+
+describe('the chat input', () => {
+  beforeEach(() => {
+    mockTrigger.mockClear();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('keeps the text and shows the error when the service refuses the message', async () => {
+    const publish = jest.fn().mockRejectedValue({ status: { statusCode: 403 } });
+    const field = renderInput(publish);
+    fireEvent.changeText(field, 'hello');
+    fireEvent.press(screen.getByLabelText('Send message'));
+    await flush();
+    expect(publish).toHaveBeenCalledWith({
+      channel: 'chan-1',
+      message: { t: 'chat', c: 'hello', f: 'user-ada' },
+    });
+    expect(screen.getByPlaceholderText('Say something...').props.value).toBe('hello');
+    expect(screen.getByTestId('chat-publish-failed')).toBeTruthy();
+    expect(mockTrigger).not.toHaveBeenCalled();
+  });
+
+  it('sends typed spaces by the return key, trims by the icon, and notifies unless live', async () => {
+    const publish = jest.fn().mockResolvedValue({ timetoken: '1' });
+    const field = renderInput(publish);
+    fireEvent.changeText(field, '   ');
+    fireEvent(field, 'submitEditing');
+    await flush();
+    expect(publish).not.toHaveBeenCalled();
+
+    fireEvent.changeText(field, ' hi ');
+    fireEvent(field, 'submitEditing');
+    await flush();
+    expect(publish.mock.calls[0][0].message.c).toBe(' hi ');
+    expect(screen.getByPlaceholderText('Say something...').props.value).toBe('');
+    expect(mockTrigger).toHaveBeenCalledWith('chan-1', ' hi ', 'http://127.0.0.1:1/api', 'token');
+
+    fireEvent.changeText(field, ' hi ');
+    fireEvent.press(screen.getByLabelText('Send message'));
+    await flush();
+    expect(publish.mock.calls[1][0].message.c).toBe('hi');
+  });
+
+  it('makes no push request in a chat with a live stream', async () => {
+    const publish = jest.fn().mockResolvedValue({ timetoken: '1' });
+    const field = renderInput(publish, true);
+    fireEvent.changeText(field, 'hello');
+    fireEvent(field, 'submitEditing');
+    await flush();
+    expect(publish).toHaveBeenCalledTimes(1);
+    expect(mockTrigger).not.toHaveBeenCalled();
+  });
+});

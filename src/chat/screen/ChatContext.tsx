@@ -1,0 +1,113 @@
+import { useIsFocused } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { Card, IconButton, Paragraph } from 'react-native-paper';
+
+import { useBlockNavigation } from '../../components/blocks-context/blockNavigation';
+import { Spacer } from '../../components/frames';
+import type { GroupMemberRecord, GroupRecord, PageRecord } from '../../core/api/types';
+import { useGroups } from '../../core/data/groups';
+import { useUser } from '../../core/data/user';
+import { useLocalization } from '../../core/i18n';
+import { WithBlockNavigation } from '../../pages/BlockProvision';
+import { GroupUser } from '../groups/GroupUser';
+import type { ChatRefRecord } from '../records';
+import { useChatPage } from './useChatHasLiveStream';
+
+export interface ChatContextProps {
+  kind: string;
+  refs: ChatRefRecord[];
+}
+
+export function ChatContext({ kind, refs }: ChatContextProps) {
+  if (kind === 'page-1-on-1' || kind === 'page' || kind === 'page-group') {
+    return <ChatPageCard refs={refs} />;
+  }
+  if (kind === '1-on-1') return <ChatGroupMemberCard refs={refs} />;
+  return null;
+}
+
+type NameLike = { full?: string; description?: string };
+
+function PageTitleCard({ page }: { page: PageRecord }) {
+  const { gotoInfo } = useBlockNavigation();
+  const record = page as PageRecord & {
+    name?: NameLike;
+    nameLocalized?: Record<string, NameLike | null>;
+    subTitle?: string;
+  };
+  const localized = useLocalization<NameLike | undefined>(record.nameLocalized, record.name);
+  const title = localized?.full || record.name?.full;
+  const subtitle = localized?.description || record.name?.description || record.subTitle;
+  return (
+    <Card elevation={1}>
+      <Card.Title
+        title={title}
+        titleStyle={styles.title}
+        subtitle={subtitle}
+        style={styles.titleRow}
+        right={() => (
+          <IconButton
+            icon="eye"
+            accessibilityLabel="View page"
+            onPress={() => gotoInfo(page._id)}
+          />
+        )}
+      />
+    </Card>
+  );
+}
+
+export function ChatPageCard({ refs }: { refs: ChatRefRecord[] }) {
+  const page = useChatPage(refs);
+  if (!page) return null;
+  return (
+    <WithBlockNavigation>
+      <PageTitleCard page={page} />
+      <Spacer space={1} />
+    </WithBlockNavigation>
+  );
+}
+
+/** The first of the user's groups with the other participant, and that member. */
+export function groupMemberOf(
+  groups: readonly GroupRecord[] | undefined,
+  otherId: string | undefined,
+): { group: GroupRecord; member: GroupMemberRecord } | null {
+  if (!otherId) return null;
+  for (const group of groups ?? []) {
+    const member = group.users?.find((user) => user._id === otherId);
+    if (member) return { group, member };
+  }
+  return null;
+}
+
+export function ChatGroupMemberCard({ refs }: { refs: ChatRefRecord[] }) {
+  const me = useUser().data?._id;
+  const focused = useIsFocused();
+  const { groups } = useGroups({ enabled: focused });
+  const other =
+    me === undefined ? undefined : refs.find((ref) => ref.model === 'user' && ref.id !== me);
+  const pair = groupMemberOf(groups, other?.id);
+  if (!pair) return null;
+  const { group, member } = pair;
+  return (
+    <Card style={styles.member}>
+      <Card.Content>
+        <Paragraph>
+          {`You're chatting with ${member.name?.first ?? ''}, one of your group ${
+            member.role?.id ?? ''
+          }s in ${group.name?.full ?? ''}`}
+        </Paragraph>
+      </Card.Content>
+      <View>
+        <GroupUser {...member} hideChat />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 15 },
+  titleRow: { paddingRight: 52 },
+  member: { marginBottom: 16 },
+});

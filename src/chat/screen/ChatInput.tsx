@@ -1,0 +1,94 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { HelperText, IconButton, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { i18n, useLocale } from '../../core/i18n';
+import '../screenTexts';
+import { usePublishChat } from './usePublishChat';
+
+export interface ChatInputProps {
+  channel: string;
+  hasLiveStream: boolean;
+}
+
+const hasContent = (text: string) => text.trim() !== '';
+
+export function ChatInput({ channel, hasLiveStream }: ChatInputProps) {
+  const locale = useLocale();
+  const send = usePublishChat(channel, hasLiveStream !== true);
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const [failed, setFailed] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardWillShow', () => setKeyboardShown(true));
+    const hide = Keyboard.addListener('keyboardWillHide', () => setKeyboardShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+
+  // The field is emptied only once the service has the message, so nothing typed is lost.
+  const submit = (message: string) => {
+    if (!hasContent(message) || sending) return;
+    setSending(true);
+    setFailed(false);
+    void send(message).then((published) => {
+      setSending(false);
+      if (published) setText((current) => (current === text ? '' : current));
+      else setFailed(true);
+    });
+  };
+
+  const field = (
+    <View style={[styles.bar, { paddingBottom: keyboardShown ? 0 : insets.bottom }]}>
+      {failed ? (
+        <HelperText type="error" visible testID="chat-publish-failed">
+          {i18n.t('app.chats.publish_failed', { locale })}
+        </HelperText>
+      ) : null}
+      <View style={styles.row}>
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          placeholder={i18n.t('app.chats.placeholder', { locale })}
+          returnKeyType="send"
+          enablesReturnKeyAutomatically
+          autoCapitalize="sentences"
+          autoCorrect
+          blurOnSubmit={false}
+          clearButtonMode="while-editing"
+          onSubmitEditing={() => submit(text)}
+          dense
+        />
+        <IconButton
+          icon="send"
+          accessibilityLabel={i18n.t('app.chats.action_send', { locale })}
+          disabled={!hasContent(text) || sending}
+          onPress={() => submit(text.trim())}
+        />
+      </View>
+    </View>
+  );
+
+  if (Platform.OS === 'ios') {
+    return (
+      <KeyboardAvoidingView behavior="position" style={styles.overlay}>
+        {field}
+      </KeyboardAvoidingView>
+    );
+  }
+  return <View style={styles.overlay}>{field}</View>;
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  bar: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  input: { flex: 1 },
+});

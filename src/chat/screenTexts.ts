@@ -1,0 +1,81 @@
+import { mergeTranslations } from '../core/i18n';
+
+// The texts of the chat screens: the chats list, the conversation and the resolver.
+mergeTranslations({
+  en: {
+    app: {
+      time: { today: 'Today', yesterday: 'Yesterday' },
+      chats: {
+        title: 'Chats',
+        empty_state:
+          "There are various opportunities to talk to others using the chat functionality. Chats with your group, organizations, or associations. They'll show up here when you've participated at least once.",
+        kinds: {
+          page_private: 'Page chat (private)',
+          page_everyone: 'Page chat (everyone)',
+          page_group: 'Page chat (group)',
+          group: 'Group chat',
+          private: 'Private chat',
+          default: 'Chat',
+        },
+        anonymous: 'Someone',
+        placeholder: 'Say something...',
+        action_send: 'Send message',
+        privacy:
+          'To protect your privacy, we only store and retrieve the last 100 messages, per chat room, on your device.',
+        resolve: {
+          resolving: 'Loading chat...',
+          pick_group: 'Pick a group',
+          and_others: { one: 'and 1 other', other: 'and {{count}} others' },
+        },
+        notification_new: '{{name}} started a conversation',
+        publish_failed: 'Your message could not be sent. Please try again.',
+        notifications_failed: 'The notification setting could not be changed.',
+        switch_account: {
+          title: 'Switch organisation?',
+          message: 'This link opens another organisation in the app. Do you want to continue?',
+          confirm: 'Continue',
+          cancel: 'Cancel',
+        },
+      },
+      polls: { request: "You've been asked to answer a poll." },
+    },
+  },
+  nl: {
+    app: {
+      time: { today: 'Vandaag', yesterday: 'Gisteren' },
+      chats: {
+        title: 'Chats',
+        empty_state:
+          'Er zijn verschillende kansen om met anderen te praten via de chat functionaliteit. Chats met je groepje, organisaties, of verenigingen en andere instanties. Je vindt ze hier zodra je hebt deelgenomen aan een gesprek.',
+        kinds: {
+          page_private: 'Pagina chat (privé)',
+          page_everyone: 'Pagina chat (iedereen)',
+          page_group: 'Pagina chat (groepje)',
+          group: 'Groepsgesprek',
+          private: 'Privégesprek',
+          default: 'Chat',
+        },
+        anonymous: 'Iemand',
+        placeholder: 'Vertel iets...',
+        action_send: 'Stuur bericht',
+        privacy:
+          'Om jouw privacy te beschermen slaan we alleen de laatste 100 berichten, per chat gesprek, op.',
+        resolve: {
+          resolving: 'Gesprek aan het laden...',
+          pick_group: 'Kies een groepje',
+          and_others: { one: 'en 1 andere', other: 'en {{count}} anderen' },
+        },
+        notification_new: '{{name}} wil met je chatten',
+        publish_failed: 'Je bericht kon niet worden verstuurd. Probeer het opnieuw.',
+        notifications_failed: 'De meldingsinstelling kon niet worden gewijzigd.',
+        switch_account: {
+          title: 'Van organisatie wisselen?',
+          message: 'Deze link opent een andere organisatie in de app. Wil je doorgaan?',
+          confirm: 'Doorgaan',
+          cancel: 'Annuleren',
+        },
+      },
+      polls: { request: 'Je bent gevraagd een poll te beantwoorden.' },
+    },
+  },
+});
