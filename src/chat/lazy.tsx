@@ -15,3 +15,9 @@ export const LazyChatScreen = lazyScreen(
   lazy(() => import('./screen/ChatScreen').then((module) => ({ default: module.ChatScreen }))),
   'ChatScreen',
 );
+export const LazyResolveChatScreen = lazyScreen(
+  lazy(() =>
+    import('./resolve/ChatResolver').then((module) => ({ default: module.ResolveChatScreen })),
+  ),
+  'ResolveChatScreen',
+);

@@ -42,7 +42,7 @@ export const APP_BLOCKS = {
   /** no props */
   Notifications: notYet('Notifications'),
   /** no props */
-  Contacts: notYet('Contacts'),
+  Contacts: lazyBlock(() => import('../chat/groups/Contacts'), 'Contacts') as AppBlock,
   /** {id, and the record} */
   CompanySwitcherBlock: lazyBlock(
     () => import('../signin/CompanySwitcherBlock'),

@@ -16,6 +16,7 @@ export {
   LazyChatsScreen as ChatsScreen,
   LazyChatsTab as ChatsTab,
   LazyChatScreen as ChatScreen,
+  LazyResolveChatScreen as ResolveChatScreen,
 } from '../../../chat/lazy';
 
 // The titles that the screens' own modules will add.
@@ -71,7 +72,6 @@ export const NewsScreen = placeholder('NewsScreen');
 export const GoalsScreen = placeholder('GoalsScreen');
 export const SpecificGoalsScreen = placeholder('SpecificGoalsScreen');
 export const GoalScreen = placeholder('GoalScreen');
-export const ResolveChatScreen = placeholder('ResolveChatScreen');
 export const ScannerScreen = placeholder('ScannerScreen');
 export const PaymentScreen = placeholder('PaymentScreen');
 export const PerslindScreen = placeholder('PerslindScreen');
