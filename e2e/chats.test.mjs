@@ -110,6 +110,21 @@ describe('chats in the web build, two participants', () => {
     await ada.waitForURL(`${origin}/knowledge/P1`);
   });
 
+  it('the resolver opens a page conversation and explains an unknown combination', async () => {
+    const ada = await participant(ADA_TOKEN, '/chat/resolve/user');
+    await ada.getByText('Unknown combination of scopes and context').waitFor();
+
+    const context = encodeURIComponent(JSON.stringify({ page: 'page-opening' }));
+    await ada.goto(`${origin}/chat/resolve/page/${context}`);
+    await ada.waitForURL(`${origin}/chat/chan-page-page-opening-all`);
+    await ada.getByPlaceholder('Say something...').waitFor();
+    const listed = await ada.evaluate(
+      (key) => JSON.parse(window.localStorage.getItem(key) ?? '[]').map((chat) => chat.id),
+      `${instance}:application.chats.channels.v1`,
+    );
+    assert.ok(listed.includes('chan-page-page-opening-all'));
+  });
+
   it('the notification switch sends the opposite value and shows the new state', async () => {
     const ada = await participant(ADA_TOKEN, '/chats');
     const toggle = ada.getByLabel('Turn notifications off');
