@@ -91,7 +91,7 @@ describe('signed-in shell in a test build', () => {
     await waitForTitle(page, `Chats · ${name}`);
     // Pressing the shown tab again rebuilds it without a screen change.
     await page.getByTestId('tab-Chats').click();
-    await page.getByTestId('placeholder-Chats').waitFor();
+    await page.getByTestId('chats-screen').waitFor();
 
     assert.deepEqual(
       (await screenViews(page)).map((entry) => entry.screen_name),

@@ -180,7 +180,7 @@ export function ChatsScreen({ asTab = false }: { asTab?: boolean }) {
 
   return (
     <BlockProvision screen="ChatsScreen">
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="chats-screen">
         <Header title={title} hideBack={asTab} style={empty ? styles.raised : undefined}>
           <ChatNotificationToggle />
         </Header>
