@@ -121,4 +121,21 @@ describe('outside content cannot act inside the web app', () => {
     assert.equal(server.log.filter((entry) => entry.path === '/api/application').length, 0);
     assert.equal(await page.getByTestId('login-screen').count(), 1);
   });
+
+  it('signs every tab out with the one that signs out', async () => {
+    await signedIn();
+    const other = await page.context().newPage();
+    await other.goto(origin + '/profile');
+    await other.getByTestId('logout').click();
+    await other.getByTestId('login-screen').waitFor();
+
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal((await stored(page, indexKey)).lastPermit, null);
+    await control(server, 'reset');
+    await page.waitForTimeout(500);
+    assert.deepEqual(
+      server.log.filter((entry) => entry.headers.authorization === TOKEN).map((e) => e.path),
+      [],
+    );
+  });
 });

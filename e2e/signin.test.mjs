@@ -258,8 +258,19 @@ describe('links into organisations and the session switcher', () => {
     await page.context().close();
   });
 
+  /** The question a link to another organisation asks, once it shows. */
+  async function question(page, title) {
+    const dialog = page.getByTestId('account-link-dialog');
+    await dialog.getByText(title).waitFor();
+    return dialog;
+  }
+
   it('switches to the stored session of the linked organisation, then opens the rest', async () => {
     const page = await signedIn(['quay', 'beacon'], `/~/${keyOf('beacon')}/locations/L1`);
+    const dialog = await question(page, 'Switch to Beacon Careers?');
+    await dialog.getByText(/You are now using Quay Days/).waitFor();
+    assert.equal(await currentKey(page), keyOf('quay'));
+    await dialog.getByTestId('account-link-confirm').click();
     const location = page.getByTestId('placeholder-Location');
     assert.match(await location.getByTestId('placeholder-params').textContent(), /"id": "L1"/);
     assert.equal(await currentKey(page), keyOf('beacon'));
@@ -271,6 +282,8 @@ describe('links into organisations and the session switcher', () => {
 
   it('keeps the session for a link to an organisation without one, and opens the link there after signing in', async () => {
     const page = await signedIn(['quay'], `/~/${keyOf('beacon')}/locations/L1`);
+    const dialog = await question(page, `Sign in at ${keyOf('beacon')}?`);
+    await dialog.getByTestId('account-link-confirm').click();
     await page.getByTestId('login-screen').waitFor();
     await page
       .getByTestId(`stored-session-${keyOf('quay')}`)
@@ -293,6 +306,25 @@ describe('links into organisations and the session switcher', () => {
     await page.getByTestId('placeholder-Location').waitFor();
     assert.equal(await currentKey(page), keyOf('beacon'));
     await page.context().close();
+  });
+
+  it('changes nothing when the participant declines a link elsewhere', async () => {
+    for (const [target, title] of [
+      ['evil.example', 'Sign in at evil.example?'],
+      [keyOf('beacon'), 'Switch to Beacon Careers?'],
+    ]) {
+      const page = await signedIn(['quay', 'beacon'], `/~/${target}/now`);
+      const dialog = await question(page, title);
+      await dialog.getByTestId('account-link-cancel').click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByTestId('tab-Home').waitFor();
+      await page.waitForFunction(() => document.title.endsWith('· Quay Days'));
+      const index = await stored(page, indexKey);
+      assert.equal(index.lastPermit, keyOf('quay'));
+      assert.deepEqual(Object.keys(index.permits).sort(), [keyOf('beacon'), keyOf('quay')].sort());
+      assert.equal(await page.getByTestId('login-screen').count(), 0);
+      await page.context().close();
+    }
   });
 
   it('lists the sessions in the switcher block, marks the current one and switches on a press', async () => {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { suspend, useAuthentication } from '../core/auth';
+import { useCompany } from '../core/config/company';
 import { linkTo } from '../core/shell/navigation';
 import {
   linkedKey,
@@ -21,6 +22,7 @@ export function ResolveAccount() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const params = useRoute().params as ResolveAccountParams | undefined;
   const { available, authentication, resolve, login } = useAuthentication();
+  const currentName = useCompany()?.name.full;
   const handled = useRef<string | null>(null);
 
   const link = `${linkedKey(params?.companyId)}${pathOfParts(params)}`;
@@ -42,6 +44,7 @@ export function ResolveAccount() {
       resolve: (domain) => resolve(domain),
       login,
       suspend,
+      currentName,
       continueWith: (path) => {
         leave();
         linkTo(path);

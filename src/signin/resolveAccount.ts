@@ -1,13 +1,15 @@
 /**
  * Following a link that names an organisation ("~/" + host + up to six parts): open the rest
  * in the current session, switch to a stored session of that organisation first, or keep
- * the link and let the participant sign in there.
+ * the link and let the participant sign in there. Anything but the first asks first.
  */
 import { fetchApplication } from '../core/api';
 import { permitKey, type Permit } from '../core/auth';
 import { COMPANY, type ServerCompanyRecord } from '../core/config/companyRecord';
 import { SHOULD_DEBUG_FETCH } from '../core/config/debug';
 import { MULTI_COMPANY_ENABLED } from '../core/config/flags';
+import { isPlainRecord } from '../core/config/merge';
+import { confirmAccountLink, type AccountLinkQuestion } from './accountLinkConfirmation';
 import { dropPendingLink, keepPendingLink, takePendingLink } from './pendingLink';
 import { showRootAddress } from './rootAddress';
 import { awaitStorage, awaitStorageQuietly } from './storageAwaiter';
@@ -41,6 +43,13 @@ export function linkedKey(companyId: string | undefined): string {
   return permitKey(companyId ? companyId.trim().toLowerCase() : '');
 }
 
+export {
+  confirmAccountLink,
+  setAccountLinkPresenter,
+  type AccountLinkPresenter,
+  type AccountLinkQuestion,
+} from './accountLinkConfirmation';
+
 export type AccountOutcome =
   /** The linked organisation's session is current: its rest was opened. */
   | 'current'
@@ -49,7 +58,9 @@ export type AccountOutcome =
   /** No usable session there: the current one was suspended and the link kept. */
   | 'suspended'
   /** The switch failed; the participant stays in the current session. */
-  | 'stayed';
+  | 'stayed'
+  /** The participant said no: the current session stays and the link is not followed. */
+  | 'declined';
 
 export interface ResolveAccountEnvironment {
   available: readonly string[];
@@ -67,6 +78,10 @@ export interface ResolveAccountEnvironment {
   storedRecord?: () => ServerCompanyRecord | null | undefined;
   /** Whether the build serves several organisations; by default the build's flag. */
   multiCompany?: boolean;
+  /** The current organisation's name, for the question; its host when absent. */
+  currentName?: string | null;
+  /** Asks the participant; by default the account-link dialog. */
+  confirm?: (question: AccountLinkQuestion) => Promise<boolean>;
 }
 
 function fetchRecordDefault(endpoint: string) {
@@ -98,10 +113,13 @@ export async function resolveAccount(
     storeRecord = storeRecordDefault,
     storedRecord = storedRecordDefault,
     multiCompany = MULTI_COMPANY_ENABLED,
+    currentName,
+    confirm = confirmAccountLink,
   } = environment;
   const target = linkedKey(params?.companyId);
   const current = permitKey(authentication?.domainFull ?? '');
   const path = pathOfParts(params);
+  const currentLabel = currentName || current;
 
   if (available.includes(target) && target === current) {
     await awaitStorageQuietly();
@@ -121,6 +139,10 @@ export async function resolveAccount(
 
   const permit = available.includes(target) ? await resolve(target) : undefined;
   if (!permit) {
+    if (!(await confirm({ current: currentLabel, target, signIn: true }))) {
+      goBack();
+      return 'declined';
+    }
     // No session there: the current one stays stored, and the link waits for the sign-in.
     await awaitStorageQuietly();
     keepPendingLink(target, path);
@@ -137,12 +159,30 @@ export async function resolveAccount(
     return 'suspended';
   }
 
+  let record: ServerCompanyRecord | null;
+  try {
+    record = await fetchRecord(`${permit.domainFull}/api`);
+  } catch (error) {
+    console.warn('Could not read the linked organisation', messageOf(error));
+    goBack();
+    return 'stayed';
+  }
+  const targetName = isPlainRecord(record) && isPlainRecord(record.name) ? record.name.full : null;
+  const question = {
+    current: currentLabel,
+    target: typeof targetName === 'string' && targetName ? targetName : target,
+    signIn: false,
+  };
+  if (!(await confirm(question))) {
+    goBack();
+    return 'declined';
+  }
+
   // The record goes in first, so the rebuilt shell has it; a failed switch puts back the
   // record of the session the participant stays in.
   const previous = storedRecord();
   let replaced = false;
   try {
-    const record = await fetchRecord(`${permit.domainFull}/api`);
     replaced = true;
     await storeRecord(record);
     await awaitStorage();

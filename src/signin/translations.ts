@@ -16,6 +16,17 @@ mergeTranslations({
         },
       },
       actions: { sessions_add: 'Add another' },
+      account_link: {
+        switch_title: 'Switch to {{target}}?',
+        switch_message:
+          'This link belongs to {{target}}. You are now using {{current}}, whose session stays saved.',
+        switch_action: 'Switch',
+        sign_in_title: 'Sign in at {{target}}?',
+        sign_in_message:
+          'This link belongs to {{target}}, where you are not signed in. To sign in there you leave {{current}}, whose session stays saved.',
+        sign_in_action: 'Sign in',
+        cancel: 'Cancel',
+      },
     },
   },
   nl: {
@@ -33,6 +44,17 @@ mergeTranslations({
         },
       },
       actions: { sessions_add: 'Toevoegen' },
+      account_link: {
+        switch_title: 'Naar {{target}} wisselen?',
+        switch_message:
+          'Deze link hoort bij {{target}}. Je gebruikt nu {{current}}; die sessie blijft bewaard.',
+        switch_action: 'Wisselen',
+        sign_in_title: 'Inloggen bij {{target}}?',
+        sign_in_message:
+          'Deze link hoort bij {{target}}, waar je niet bent ingelogd. Om daar in te loggen verlaat je {{current}}; die sessie blijft bewaard.',
+        sign_in_action: 'Inloggen',
+        cancel: 'Annuleren',
+      },
     },
   },
 });

@@ -1,7 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
+import { openExternalUrl } from '../../core/shell/openExternalUrl';
 import {
   allowedMessageOrigins,
   embeddableAddress,
@@ -15,6 +19,20 @@ export type { EmbeddedWebViewProps } from './embeddedWebViewTypes';
 // Every load is decided by `mayLoad`; the web view's own list would hand refused addresses
 // to the system opener instead.
 const EVERY_ORIGIN = ['*'];
+
+/**
+ * A page's link to a new window ("target=_blank"): it opens outside the embed, through the
+ * same checks as every other address. The page's links are no organisation configuration,
+ * so they open as web pages only.
+ */
+export function openPopup(event: WebViewOpenWindowEvent): void {
+  openExternalUrl(event.nativeEvent.targetUrl, null, false, 'participant').catch((error: unknown) =>
+    console.warn(
+      'Not opening a window of an embedded page',
+      error instanceof Error ? error.message : error,
+    ),
+  );
+}
 
 function mayLoad(url: string, origins: readonly string[] | undefined): boolean {
   if (!mayLoadInEmbed(url)) return false;
@@ -66,6 +84,7 @@ export function EmbeddedWebView({
       accessibilityLabel={title}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={shouldLoad}
+      onOpenWindow={openPopup}
       javaScriptEnabled
       allowsFullscreenVideo={allowFullscreen}
       allowsInlineMediaPlayback={allowInlineMedia}

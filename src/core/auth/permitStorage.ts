@@ -1,7 +1,14 @@
 // Phones keep the permits in the secure store, one namespace per app.
 import { MANIFEST } from '../config/manifest';
 import { SecureStoredMemoryValue, type ObservableValue } from '../data/storage';
-import { INITIAL_PERMIT_INDEX, type Permit, type PermitIndex } from './permitTypes';
+import {
+  INITIAL_PERMIT_INDEX,
+  type Permit,
+  type PermitIndex,
+  type StoredPermitChange,
+} from './permitTypes';
+
+export type { StoredPermitChange };
 
 const PREFIX = `authentication.v4.native.${MANIFEST?.slug || 'nexmora'}.`;
 
@@ -12,3 +19,6 @@ export function createPermitIndexValue(): ObservableValue<PermitIndex> {
 export function createPermitValue(key: string): ObservableValue<Permit> {
   return new SecureStoredMemoryValue<Permit>(`${PREFIX}${key}`, false);
 }
+
+/** Only the web build shares its storage with other instances of the app (other tabs). */
+export function watchStoredPermits(_listener: (change: StoredPermitChange) => void): void {}

@@ -20,3 +20,10 @@ export const INITIAL_PERMIT_INDEX: PermitIndex = Object.freeze({
   lastPermit: null,
   permits: Object.freeze({}) as Record<string, string>,
 });
+
+/** A change that another instance of the app (another tab) made to the stored sessions. */
+export type StoredPermitChange =
+  /** The index, as now stored (null: nothing is stored any more). */
+  | { kind: 'index'; text: string | null }
+  /** One organisation's permit, by its key, as now stored. */
+  | { kind: 'permit'; key: string; text: string | null };

@@ -11,7 +11,12 @@ import type { ObservableValue } from '../data/storage';
 import { runLogoutSteps } from './logoutSteps';
 import { endSessionEpoch } from './sessionEpoch';
 import { organisationOrigin } from './origins';
-import { createPermitIndexValue, createPermitValue } from './permitStorage';
+import {
+  createPermitIndexValue,
+  createPermitValue,
+  watchStoredPermits,
+  type StoredPermitChange,
+} from './permitStorage';
 import { INITIAL_PERMIT_INDEX, type Permit, type PermitIndex } from './permitTypes';
 
 export { INITIAL_PERMIT_INDEX, type Permit, type PermitIndex } from './permitTypes';
@@ -267,6 +272,44 @@ async function endSession(): Promise<void> {
 // Every logout step runs whenever no permit is current any more; the store waits for them
 // before it writes its index or announces a new permit.
 subscribe((permit) => (permit === null ? endSession() : undefined));
+
+function parseStored(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Follows what another tab of the app did to the stored sessions, so that a sign-out, a
+ * sign-in or a switch there takes every tab with it. The other tab has written the storage
+ * already; this one only brings its memory in step and runs its own logout steps.
+ */
+export function followStoredPermits(change: StoredPermitChange): Promise<void> {
+  if (change.kind === 'permit') {
+    const value = permitValues.get(change.key);
+    return value
+      ? value.emit(parseStored(change.text) as Permit | null, true, true)
+      : Promise.resolve();
+  }
+  return serial(async () => {
+    const next = readIndex(parseStored(change.text));
+    const previous = readIndex().lastPermit;
+    const switched = next.lastPermit !== previous;
+    if (switched) await notify(null);
+    const permit = next.lastPermit ? ((await permitValue(next.lastPermit)).current ?? null) : null;
+    await INDEX.emit(next, true, true);
+    if (switched && permit) void notify(permit);
+  });
+}
+
+watchStoredPermits((change) => {
+  followStoredPermits(change).catch((error: unknown) =>
+    warn('Could not follow the sessions of another tab', error),
+  );
+});
 
 /** The state once the store is hydrated; nothing before. */
 export function getPermitState(): PermitState | undefined {

@@ -55,7 +55,15 @@ export function nameWebStorageInstance(name: string): void {
   instanceName = name;
 }
 
+const currentInstance = () => instanceName ?? storageInstanceName(MANIFEST);
+
 export const WEB_STORAGE_BACKEND: PersistedStore = createLocalStorageBackend(
   browserStorage,
-  () => instanceName ?? storageInstanceName(MANIFEST),
+  currentInstance,
 );
+
+/** The key of a stored value from its web storage key; null for a key of another instance. */
+export function storedValueKeyOf(storageKey: string): string | null {
+  const prefix = `${currentInstance()}:`;
+  return storageKey.startsWith(prefix) ? storageKey.slice(prefix.length) : null;
+}

@@ -14,6 +14,7 @@ import {
   type TabsConfigurationRecord,
 } from '../config/tabs';
 import { isPlainRecord } from '../config/merge';
+import { AccountLinkDialogHost } from '../../signin/AccountLinkDialog';
 import { Analytics } from './analytics';
 import { companyLinking } from './linking';
 import { SECONDARY_INFORMATION_TABS } from './linkPaths';
@@ -116,6 +117,7 @@ export function AuthenticatedApp() {
                 navigationRef={navigationRef}
               />
             </ProvideInAppChats>
+            <AccountLinkDialogHost />
           </PaperProvider>
         </NavigationContainer>
       </RemoteTabsProvider>

@@ -27,13 +27,13 @@ jest.mock('../../core/auth', () => ({
 
 const HARBOUR: Permit = { domainFull: 'https://harbour.example', token: 'h', expiresAt: 1 };
 const QUAY: Permit = { domainFull: 'https://quay.example:8443', token: 'q', expiresAt: 2 };
-const QUAY_RECORD = { name: { id: 'quay' } };
+const QUAY_RECORD = { name: { id: 'quay', full: 'Quay Days' } };
 const HARBOUR_RECORD = { name: { id: 'harbour' } };
 
 // The container's "ready" listener, registered when the module loaded.
 const readyListener = (navigationRef.addListener as jest.Mock).mock.calls[0][1] as () => void;
 
-function environment(overrides: Partial<ResolveAccountEnvironment> = {}) {
+function environment(overrides: Partial<ResolveAccountEnvironment> = {}, answer = true) {
   const steps: string[] = [];
   function record<T = void>(name: string, result?: T) {
     return (...args: unknown[]) => {
@@ -54,6 +54,13 @@ function environment(overrides: Partial<ResolveAccountEnvironment> = {}) {
     storeRecord: jest.fn(record('store')),
     storedRecord: () => HARBOUR_RECORD,
     multiCompany: true,
+    currentName: 'Harbour Week',
+    confirm: jest.fn(async (question) => {
+      const { signIn, target } = question;
+      steps.push(`${signIn ? 'ask to sign in at' : 'ask to switch to'} ${target}`);
+      expect(question.current).toBe('Harbour Week');
+      return answer;
+    }),
     ...overrides,
   };
   return { env, steps };
@@ -108,6 +115,7 @@ describe('resolving a link', () => {
     expect(outcome).toBe('switched');
     expect(steps).toEqual([
       'fetch "https://quay.example:8443/api"',
+      'ask to switch to Quay Days',
       `store ${JSON.stringify(QUAY_RECORD)}`,
       'barrier',
       `login ${JSON.stringify(QUAY)}`,
@@ -127,12 +135,33 @@ describe('resolving a link', () => {
       await expect(resolveAccount({ companyId: 'gone.example', part_1: 'y' }, env)).resolves.toBe(
         'suspended',
       );
-      expect(steps).toEqual(['barrier', 'suspend', 'barrier']);
+      expect(steps).toEqual(['ask to sign in at gone.example', 'barrier', 'suspend', 'barrier']);
 
       navigationReadyIn('gone.example');
       expect(linkTo).toHaveBeenCalledWith('/y');
     },
   );
+
+  it.each([
+    ['switching to a stored session', 'quay.example:8443', 'ask to switch to Quay Days'],
+    ['signing in elsewhere', 'gone.example', 'ask to sign in at gone.example'],
+  ])('changes nothing when the participant declines %s', async (_case, companyId, question) => {
+    const { env, steps } = environment({}, false);
+    await expect(resolveAccount({ companyId, part_1: 'y' }, env)).resolves.toBe('declined');
+    expect(steps.filter((step) => !step.startsWith('fetch'))).toEqual([question, 'back']);
+    expect(env.login).not.toHaveBeenCalled();
+    expect(env.suspend).not.toHaveBeenCalled();
+    expect(env.storeRecord).not.toHaveBeenCalled();
+
+    navigationReadyIn(linkedKey(companyId));
+    expect(linkTo).not.toHaveBeenCalled();
+  });
+
+  it('names the linked organisation by its host when its record has no name', async () => {
+    const { env, steps } = environment({ fetchRecord: async () => ({ name: null }) as never });
+    await resolveAccount({ companyId: 'Quay.Example:8443' }, env);
+    expect(steps[0]).toBe('ask to switch to quay.example:8443');
+  });
 
   it('drops a kept link when the participant signs in elsewhere', async () => {
     const { env } = environment({ available: ['harbour.example'] });
@@ -162,6 +191,12 @@ describe('resolving a link', () => {
     await expect(resolveAccount({ companyId: 'gone.example', part_1: 'y' }, env)).resolves.toBe(
       'stayed',
     );
+    expect(steps).toEqual(['back']);
+  });
+
+  it('asks nothing without a dialog to ask in, and counts that as a no', async () => {
+    const { env, steps } = environment({ confirm: undefined });
+    await expect(resolveAccount({ companyId: 'gone.example' }, env)).resolves.toBe('declined');
     expect(steps).toEqual(['back']);
   });
 

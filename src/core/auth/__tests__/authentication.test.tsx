@@ -13,6 +13,7 @@ jest.mock('../buildEndpoint', () => ({ BUILD_ENDPOINT: 'https://build.example' }
 jest.mock('../permitStorage', () => {
   const { StoredMemoryValue } = jest.requireActual('../../data/storage');
   return {
+    watchStoredPermits: () => undefined,
     createPermitIndexValue: () =>
       new StoredMemoryValue('index', false, { lastPermit: null, permits: {} }, mockStore),
     createPermitValue: (key: string) =>
@@ -20,7 +21,11 @@ jest.mock('../permitStorage', () => {
   };
 });
 jest.mock('../../data/queryClient', () => ({
-  queryClient: { removeQueries: jest.fn(), setQueryData: jest.fn() },
+  queryClient: {
+    removeQueries: jest.fn(),
+    setQueryData: jest.fn(),
+    cancelQueries: jest.fn(() => Promise.resolve()),
+  },
 }));
 
 type Auth = typeof import('../AuthenticationProvider');

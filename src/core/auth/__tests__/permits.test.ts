@@ -40,6 +40,7 @@ jest.mock('../permitStorage', () => {
   const { StoredMemoryValue } = jest.requireActual('../../data/storage');
   const initial = { lastPermit: null, permits: {} };
   return {
+    watchStoredPermits: () => undefined,
     createPermitIndexValue: () => new StoredMemoryValue('index', false, initial, mockBackend.store),
     createPermitValue: (key: string) =>
       new StoredMemoryValue(`permit.${key}`, false, undefined, mockBackend.store),

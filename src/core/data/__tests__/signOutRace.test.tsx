@@ -24,6 +24,7 @@ jest.mock('../../api', () => ({
 jest.mock('../../auth/permitStorage', () => {
   const { MemoryValue } = jest.requireActual('../storage');
   return {
+    watchStoredPermits: () => undefined,
     createPermitIndexValue: () => new MemoryValue({ lastPermit: null, permits: {} }),
     createPermitValue: () => new MemoryValue(),
   };
