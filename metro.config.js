@@ -1,10 +1,8 @@
 // Metro configuration: Expo's defaults, plus one module the pub/sub client asks for on phones,
 // a transform cache per build settings, and the web export's shared chunk loaded on demand.
-const { createHash } = require('node:crypto');
-
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { readSettings } = require('./scripts/buildSettings');
+const { manifestFingerprint } = require('./scripts/buildSettings');
 const { deferSharedChunk } = require('./scripts/deferSharedChunk');
 
 const config = getDefaultConfig(__dirname);
@@ -19,10 +17,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Transforms inline the build settings, so builds for different settings keep their own cache.
-config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256')
-  .update(JSON.stringify(readSettings()))
-  .digest('hex')}`;
+// The web bundle inlines the resolved app manifest (the organisation's build settings) while
+// transforming, so the transform cache is keyed on it: a build for another organisation never
+// reuses transforms that carry the previous organisation's endpoint and name.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${manifestFingerprint(__dirname)}`;
 
 const expoSerializer = config.serializer.customSerializer;
 if (expoSerializer) {

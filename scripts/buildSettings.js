@@ -1,6 +1,7 @@
 'use strict';
 // Reads and checks one organisation's build settings (a partial app manifest).
 // Shared by app.config.ts and the scripts that export, serve and test builds.
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -99,6 +100,23 @@ function firebaseManifest(settings) {
   };
 }
 
+/**
+ * A digest of the public app manifest as resolved for the current settings: what the bundler
+ * inlines into the web bundle, so transforms made for other settings are never reused.
+ */
+function manifestFingerprint(projectRoot) {
+  let manifest = process.env.APP_MANIFEST;
+  if (!manifest) {
+    const { getConfig } = require('expo/config');
+    const { exp } = getConfig(projectRoot, {
+      isPublicConfig: true,
+      skipSDKVersionRequirement: true,
+    });
+    manifest = JSON.stringify(exp);
+  }
+  return createHash('sha256').update(manifest).digest('hex').slice(0, 16);
+}
+
 module.exports = {
   DEFAULT_SETTINGS,
   JSON_SETTINGS,
@@ -108,4 +126,5 @@ module.exports = {
   manifestOverrides,
   FIREBASE_FILES,
   firebaseManifest,
+  manifestFingerprint,
 };

@@ -1,5 +1,6 @@
 // Browser tests: exports every test build (each baked with its own loopback port),
 // then runs the e2e suites with Node's test runner in Debian's Chromium.
+// With --phone-bundles it also bundles the app for Android and iOS, beside the web exports.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -7,6 +8,7 @@ import path from 'node:path';
 
 import { BUILDS, COLLECTOR } from '../e2e/builds.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { bundlePhones } from './phoneBundles.mjs';
 import { exportWeb, ROOT } from './webBuild.mjs';
 
 function portIsFree(port) {
@@ -42,7 +44,7 @@ export async function prepareBuilds(selected = BUILDS) {
   const builds = {};
   await Promise.all(
     selected.map(async (build) => {
-      const outDir = path.join(ROOT, 'dist', `e2e-${build.name}`);
+      const outDir = path.join(ROOT, 'build', `e2e-${build.name}`);
       const port = await portFor(outDir);
       // The build's own pub/sub service, which the tests start beside the sample server.
       const pubsubPort = await portFor(outDir, '.pubsub-port', port);
@@ -85,8 +87,15 @@ export async function prepareBuilds(selected = BUILDS) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const chromium = ensureChromium();
-  const builds = await prepareBuilds();
-  const named = process.argv.slice(2);
+  const options = process.argv.slice(2).filter((arg) => arg.startsWith('--'));
+  const named = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+  const phones = async () => {
+    if (!options.includes('--phone-bundles')) return;
+    const started = Date.now();
+    await bundlePhones();
+    console.log(`android and ios bundles built in ${Math.round((Date.now() - started) / 1000)} s`);
+  };
+  const [builds] = await Promise.all([prepareBuilds(), phones()]);
   const files = named.length
     ? named
     : readdirSync(path.join(ROOT, 'e2e'))

@@ -14,7 +14,7 @@ const file = settingsFile();
 const settings = readSettings(file);
 const endpoint = new URL(settings.extra?.endpoint ?? 'http://127.0.0.1:8080');
 const port = Number(process.env.PORT || endpoint.port || 8080);
-const outDir = path.join(ROOT, 'dist', 'web-' + (settings.slug || 'app'));
+const outDir = path.join(ROOT, 'build', 'start-' + (settings.slug || 'app'));
 
 console.log(`Exporting the web build for ${settings.name ?? file} (skipped when up to date)…`);
 const { reused } = await exportWeb({ settings, outDir });

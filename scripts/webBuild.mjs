@@ -1,7 +1,6 @@
 // Exports the web build for one organisation's settings, reusing an up-to-date export.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import os from 'node:os';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,7 +37,7 @@ function stampFor(settings) {
     .digest('hex');
 }
 
-function run(command, args, env) {
+export function run(command, args, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
@@ -60,27 +59,15 @@ export async function exportWeb({ settings, outDir, production = true }) {
     return { outDir, reused: true };
   const settingsDir = path.join(ROOT, '.expo', 'settings');
   mkdirSync(settingsDir, { recursive: true });
-  const settingsFile = path.join(settingsDir, `${path.basename(outDir)}.json`);
+  const where = createHash('sha256').update(path.resolve(outDir)).digest('hex').slice(0, 8);
+  const settingsFile = path.join(settingsDir, `${path.basename(outDir)}-${where}.json`);
   writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
-  // Source maps let the size check name the packages in each chunk.
-  const args = [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    outDir,
-    '--clear',
-    '--source-maps',
-  ];
+  // Source maps let the size check name the packages in each chunk. No --clear: the
+  // transform cache is keyed on the resolved manifest (metro.config.js).
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'];
   if (!production) args.push('--dev');
-  // The bundler's cache holds transforms with the settings inlined; builds that run at the same
-  // time must not read each other's, so each gets a cache folder of its own.
-  const cacheDir = path.join(os.tmpdir(), `web-build-${path.basename(outDir)}`);
-  mkdirSync(cacheDir, { recursive: true });
   await run('npx', args, {
     ...process.env,
-    TMPDIR: cacheDir,
     APP_SETTINGS: settingsFile,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',

@@ -1,4 +1,9 @@
 /** @jest-environment node */
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
 const {
   checkSettings,
   manifestOverrides,
@@ -6,6 +11,8 @@ const {
   DEFAULT_SETTINGS,
   firebaseManifest,
 } = require('../buildSettings');
+
+const ROOT = path.join(__dirname, '..', '..');
 
 describe('build settings', () => {
   it('accepts the sample organisation', () => {
@@ -37,6 +44,30 @@ describe('build settings', () => {
       name: 'A',
       extra: {},
     });
+  });
+
+  it('keys the bundler cache on the settings content, not on the file that holds them', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'settings-'));
+    const sample = readSettings(DEFAULT_SETTINGS);
+    const other = { ...sample, extra: { ...sample.extra, endpoint: 'https://other.example' } };
+    // As the bundler loads its configuration: in a process of its own, for APP_SETTINGS.
+    const cacheVersion = (settings) => {
+      const env = { ...process.env, APP_SETTINGS: DEFAULT_SETTINGS };
+      if (settings) {
+        env.APP_SETTINGS = path.join(dir, `${fs.readdirSync(dir).length}.json`);
+        fs.writeFileSync(env.APP_SETTINGS, JSON.stringify(settings));
+      }
+      const script = "process.stdout.write(require('./metro.config.js').cacheVersion)";
+      return execFileSync(process.execPath, ['-e', script], { cwd: ROOT, env, encoding: 'utf8' });
+    };
+    try {
+      const base = cacheVersion();
+      expect(cacheVersion(structuredClone(sample))).toBe(base);
+      expect(cacheVersion(other)).not.toBe(base);
+      expect(cacheVersion({ ...sample, name: 'Other' })).not.toBe(base);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
