@@ -13,6 +13,6 @@ module.exports = {
   moduleNameMapper: { '^react-native-url-polyfill/auto$': '<rootDir>/scripts/emptyModule.js' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|i18n-js|make-plural|colord|reanimated-color-picker))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|i18n-js|make-plural|colord|reanimated-color-picker|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
   ],
 };
