@@ -54,9 +54,18 @@ function provide(token: string | null = SAMPLE_TOKEN) {
   return { ...hook, client };
 }
 
+// Operations write stored values that the hook's component reads; let React see those renders.
+async function during<T>(promise: Promise<T>): Promise<T> {
+  let value: T | undefined;
+  await act(async () => {
+    value = await promise;
+  });
+  return value as T;
+}
+
 async function outcome(promise: Promise<unknown>): Promise<unknown> {
   try {
-    return await promise;
+    return await during(promise);
   } catch (error) {
     return error;
   }
@@ -214,13 +223,13 @@ describe('block data operations, signed in', () => {
   it('gives the events at a place from the events list, in list order', async () => {
     const { result } = provide();
     await waitFor(async () =>
-      expect(ids(await result.current.getLocationEventsById('loc-harbour-hall'))).toEqual([
+      expect(ids(await during(result.current.getLocationEventsById('loc-harbour-hall')))).toEqual([
         'evt-opening',
         'evt-city-tour',
         'evt-farewell',
       ]),
     );
-    expect(await result.current.getLocationEventsById('loc-none')).toEqual([]);
+    expect(await during(result.current.getLocationEventsById('loc-none'))).toEqual([]);
   });
 
   it('makes image addresses without a request', () => {
@@ -234,7 +243,7 @@ describe('block data operations, signed in', () => {
   it('invalidates the events list before a timeslot registration resolves', async () => {
     const { result, client } = provide();
     const invalidate = jest.spyOn(client, 'invalidateQueries');
-    await result.current.joinTimeslotRegistration('ts-boat-2');
+    await during(result.current.joinTimeslotRegistration('ts-boat-2'));
     expect(invalidate).toHaveBeenCalledWith({
       queryKey: [`${server.url}/api`, 'application', 'events'],
     });
