@@ -1,6 +1,6 @@
-// `npm run export:web` (or `node scripts/export.mjs android|ios`): exports the organisation that
-// APP_SETTINGS names into its own folder, dist/<slug>/<platform>, so builds for other organisations and the folders that `npm start` and the
-// tests serve stay as they are.
+// `npm run export:web` (or `node scripts/export.mjs android|ios`): exports the organisation
+// that APP_SETTINGS names into its own folder, dist/<slug>/<platform>, so builds for other
+// organisations and the folders that `npm start` and the tests serve stay as they are.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
