@@ -26,3 +26,7 @@ jest.mock('@sentry/react-native', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Icons count their font as loaded, so they draw at once instead of re-rendering after the
+// mocked font load, outside the test's act.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
