@@ -3,7 +3,10 @@
  * navigation. The page data is fetched with the data operations, and the navigation reads
  * the page data, so the order matters.
  */
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
+
+import { ThemedSnackbar } from '../components/ThemedSnackbar';
+import { i18n } from '../core/i18n';
 
 import { ProvideBlockData } from '../components/blocks-context/blockData';
 import { ProvideBlockNavigation } from '../components/blocks-context/blockNavigation';
@@ -12,6 +15,7 @@ import { PageDataProvider, type PageDataRecord } from '../blocks/pageData';
 import { useProvideBlockData } from './provideBlockData';
 import { useProvideBlockNavigation } from './provideBlockNavigation';
 import { useProvideBlockSettings } from './provideBlockSettings';
+import './translations';
 import { useProvidePageData } from './providePageData';
 
 export interface BlockProvisionProps {
@@ -25,8 +29,21 @@ export interface BlockProvisionProps {
 }
 
 export function WithBlockNavigation({ children }: { children?: ReactNode }) {
-  const navigation = useProvideBlockNavigation();
-  return <ProvideBlockNavigation navigation={navigation}>{children}</ProvideBlockNavigation>;
+  const [refused, setRefused] = useState(false);
+  const onRefused = useCallback(() => setRefused(true), []);
+  const navigation = useProvideBlockNavigation(onRefused);
+  return (
+    <ProvideBlockNavigation navigation={navigation}>
+      {children}
+      {refused ? (
+        <ThemedSnackbar
+          active
+          onDismiss={() => setRefused(false)}
+          content={i18n.t('app.external.refused')}
+        />
+      ) : null}
+    </ProvideBlockNavigation>
+  );
 }
 
 function PageDataOf({

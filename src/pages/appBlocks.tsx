@@ -29,18 +29,23 @@ function notYet(name: string): AppBlock {
   return NotYet;
 }
 
+/** The block library's preview of a kind, until the app's own component is there. */
+function placeholder(name: keyof typeof import('../blocks/placeholders/placeholders')): AppBlock {
+  return lazyBlock(() => import('../blocks/placeholders/placeholders'), name) as AppBlock;
+}
+
 /** Drawn inside `PureBlock`, with the props the viewer gives each. */
 export const APP_BLOCKS = {
   /** {id, and the record} */
-  BalanceBlock: notYet('BalanceBlock'),
+  BalanceBlock: placeholder('BalanceBlockPlaceholder'),
   /** {focussed} */
-  PeekEvents: notYet('PeekEvents'),
+  PeekEvents: lazyBlock(() => import('./interimBlocks'), 'RelevantEventsPlaceholder') as AppBlock,
   /** no props */
-  LatestNewsItem: notYet('LatestNewsItem'),
+  LatestNewsItem: placeholder('NewsBlock'),
   /** {id, and the record} */
-  GameMapBlock: notYet('GameMapBlock'),
+  GameMapBlock: placeholder('GameMapBlockPlaceholder'),
   /** no props */
-  Notifications: notYet('Notifications'),
+  Notifications: placeholder('PushNotificationsBlock'),
   /** no props */
   Contacts: lazyBlock(() => import('../chat/groups/Contacts'), 'Contacts') as AppBlock,
   /** {id, and the record} */

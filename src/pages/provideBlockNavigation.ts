@@ -14,6 +14,7 @@ import { usePageData } from '../blocks/pageData';
 import type { PageRecord } from '../core/api/types';
 import { tabName, useCompanyTabs } from '../core/config/tabs';
 import { linkTo } from '../core/shell/navigation';
+import { UrlNotAllowed } from '../core/shell/externalUrl';
 import { openExternalUrl } from '../core/shell/openExternalUrl';
 import { Analytics } from '../core/shell/analytics';
 import { useVideoPlayer, type PlayerContextValue } from '../video/PlayerContext';
@@ -33,6 +34,7 @@ interface Inputs {
   getTimeslotsContent: BlockDataOperations['getTimeslotsContent'];
   setVideo: PlayerContextValue['setVideo'];
   configuredTabs: readonly string[];
+  onRefused: (() => void) | undefined;
 }
 
 /** Opens the page of a timeslot; a second tap on the same one while it loads does nothing. */
@@ -62,7 +64,10 @@ export function resetTimeslotInProgress(): void {
   timeslotInProgress.id = null;
 }
 
-export function useProvideBlockNavigation(): Partial<BlockNavigationOperations> {
+/** `onRefused` is told when an address is not opened because of its scheme. */
+export function useProvideBlockNavigation(
+  onRefused?: () => void,
+): Partial<BlockNavigationOperations> {
   const navigation = useNavigation<AnyNavigation>();
   const theme = useTheme<MD2Theme>();
   const { page } = usePageData();
@@ -78,6 +83,7 @@ export function useProvideBlockNavigation(): Partial<BlockNavigationOperations> 
     getTimeslotsContent,
     setVideo,
     configuredTabs,
+    onRefused,
   });
   useLayoutEffect(() => {
     inputs.current = {
@@ -86,6 +92,7 @@ export function useProvideBlockNavigation(): Partial<BlockNavigationOperations> 
       getTimeslotsContent,
       setVideo,
       configuredTabs,
+      onRefused,
     };
   });
 
@@ -110,7 +117,9 @@ export function useProvideBlockNavigation(): Partial<BlockNavigationOperations> 
           url: loggedAddress(url),
           source: { page: { id: pageId } },
         });
-        return openExternalUrl(url, inputs.current.primary).catch(() => undefined);
+        return openExternalUrl(url, inputs.current.primary).catch((error: unknown) => {
+          if (error instanceof UrlNotAllowed) inputs.current.onRefused?.();
+        });
       },
       gotoInternal: (path: string) => {
         linkTo(internalPath(path, firstLinkedEventId(inputs.current.page)));

@@ -13,6 +13,7 @@ mergeTranslations({
         description: 'This page could not be loaded.',
         retry: 'Try again',
       },
+      external: { refused: 'This link cannot be opened.' },
     },
   },
   nl: {
@@ -27,6 +28,7 @@ mergeTranslations({
         description: 'Deze pagina kon niet worden geladen.',
         retry: 'Probeer opnieuw',
       },
+      external: { refused: 'Deze link kan niet worden geopend.' },
     },
   },
 });
