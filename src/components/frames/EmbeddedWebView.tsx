@@ -1,8 +1,10 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewOpenWindowEvent,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { openExternalUrl } from '../../core/shell/openExternalUrl';
@@ -15,6 +17,14 @@ import {
 import type { EmbeddedWebViewProps } from './embeddedWebViewTypes';
 
 export type { EmbeddedWebViewProps } from './embeddedWebViewTypes';
+
+/**
+ * Posts the message inside the page only while it is still on the origin; never raises there.
+ */
+export function handOverScript(message: unknown, origin: string): string {
+  const target = JSON.stringify(origin);
+  return `(function(){try{if(window.location.origin===${target}){window.postMessage(${JSON.stringify(message)},${target});}}catch(e){}})();true;`;
+}
 
 // Every load is decided by `mayLoad`; the web view's own list would hand refused addresses
 // to the system opener instead.
@@ -54,8 +64,10 @@ export function EmbeddedWebView({
   onMessage,
   allowedOrigins,
   navigationOrigins,
+  handOver,
   renderFallback,
 }: EmbeddedWebViewProps) {
+  const view = useRef<WebView>(null);
   const address = embeddableAddress(src);
   const shouldLoad = useCallback(
     (request: ShouldStartLoadRequest) => mayLoad(request.url, navigationOrigins),
@@ -92,6 +104,15 @@ export function EmbeddedWebView({
       sharedCookiesEnabled={shareCookies}
       scalesPageToFit={scalesPageToFit}
       onMessage={onMessage ? receive : undefined}
+      ref={view}
+      onLoadEnd={
+        handOver
+          ? (event: WebViewNavigationEvent | WebViewErrorEvent) => {
+              if (webOrigin(event.nativeEvent.url) !== handOver.origin) return;
+              view.current?.injectJavaScript(handOverScript(handOver.message, handOver.origin));
+            }
+          : undefined
+      }
     />
   );
 }

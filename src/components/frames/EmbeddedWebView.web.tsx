@@ -35,6 +35,7 @@ export function EmbeddedWebView({
   onMessage,
   allowedOrigins,
   allowForms = false,
+  handOver,
   renderFallback,
 }: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -72,6 +73,12 @@ export function EmbeddedWebView({
         sandbox={frameSandbox(address, allowForms)}
         allow={allow}
         allowFullScreen={allowFullscreen}
+        // The target origin keeps the message from a page that navigated elsewhere.
+        onLoad={
+          handOver
+            ? () => frame.current?.contentWindow?.postMessage(handOver.message, handOver.origin)
+            : undefined
+        }
         style={frameStyle}
       />
     </View>

@@ -28,6 +28,11 @@ export interface EmbeddedWebViewProps {
   navigationOrigins?: readonly string[];
   /** The page submits HTML forms, as a sign-up page does; default false. */
   allowForms?: boolean;
+  /**
+   * Posted to the page once it has loaded, only while the page is on `origin` (a page that
+   * navigated elsewhere gets nothing). On the web the message comes from the app's window.
+   */
+  handOver?: { message: unknown; origin: string } | null;
   /** Drawn in place of a missing or refused address. */
   renderFallback?: () => ReactNode;
 }

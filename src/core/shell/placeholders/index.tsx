@@ -9,6 +9,14 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
 
 export {
+  CustomAltTab,
+  CustomTab,
+  ExperienceScreen,
+  InformationSecondaryTab,
+  InformationTab,
+} from '../../../custom/lazyTabs';
+
+export {
   LazyLocationsScreen as LocationsScreen,
   LazyLocationsTab as LocationsTab,
 } from '../../../locations/lazy';
@@ -77,22 +85,17 @@ export const PaymentScreen = placeholder('PaymentScreen');
 export const PerslindScreen = placeholder('PerslindScreen');
 export const PerslindEditionScreen = placeholder('PerslindEditionScreen');
 export const PerslindArticleScreen = placeholder('PerslindArticleScreen');
-export const ExperienceScreen = placeholder('ExperienceScreen');
 
 export const HomeTab = placeholder('HomeTab', true);
 export const EventsTab = placeholder('EventsTab', true);
 export const EventDaysTab = placeholder('EventDaysTab', true);
 export const GameMapTab = placeholder('GameMapTab', true);
-export const InformationTab = placeholder('InformationTab', true);
-export const InformationSecondaryTab = placeholder('InformationSecondaryTab', true);
 export const NewsTab = placeholder('NewsTab', true);
 export const MatchingTab = placeholder('MatchingTab', true);
 export function ProfileTab() {
   return <ProfilePlaceholder component="ProfileTab" asTab />;
 }
 export const GoalsTab = placeholder('GoalsTab', true);
-export const CustomTab = placeholder('CustomTab', true);
-export const CustomAltTab = placeholder('CustomAltTab', true);
 export const ScannerTab = placeholder('ScannerTab', true);
 export const PaymentTab = placeholder('PaymentTab', true);
 
