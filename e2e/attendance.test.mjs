@@ -8,11 +8,11 @@ const WEEK = 7 * 24 * 3600 * 1000;
 const SAMPLE_WEEK_START = Date.UTC(2025, 7, 17, 22);
 const shifted = (unix) => unix + Math.floor((Date.now() - SAMPLE_WEEK_START) / WEEK) * WEEK;
 
-/** A page of the test build with the browser's clock fixed, signed in, then opened at `path`. */
+/** A page of the test build with the browser's clock set, signed in, then opened at `path`. */
 async function signedInAt(browser, time, path) {
   const { origin, settings } = build('single');
   const page = await newPage(browser, { viewport: { width: 1024, height: 2000 } });
-  await page.clock.setFixedTime(time);
+  await page.clock.install({ time });
   await signInByMessage(page, origin, `${settings.extra['brenvik-domain']}.2021`);
   await page.goto(origin + path);
   return page;
@@ -55,13 +55,17 @@ describe('check-in and timeslots', () => {
   });
 
   it('checks in during the event, shows the proof, and then offers to show it again', async () => {
-    // Half an hour into the opening ceremony.
-    page = await signedInAt(browser, shifted(1755504000000) + 1_800_000, '/knowledge/page-opening');
+    // An hour into sports day, where the participant said they would go.
+    page = await signedInAt(
+      browser,
+      shifted(1755590400000) + 3_600_000,
+      '/knowledge/page-sports-day',
+    );
     await page.getByText('Self check-in', { exact: true }).click();
     await page.getByText(/^Checked in at \d\d:\d\d on /).waitFor();
     await page.getByText('The animated bar below indicates an active, valid, check-in.').waitFor();
     assert.equal(
-      requests(server, 'GET', '/api/application/event/evt-opening/attendance/arrive').length,
+      requests(server, 'GET', '/api/application/event/evt-sports-day/attendance/arrive').length,
       1,
     );
     // Dismissed by a press beside the dialog.

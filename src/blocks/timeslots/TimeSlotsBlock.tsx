@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
+  Caption,
   Dialog,
   Divider,
   HelperText,
@@ -8,6 +9,7 @@ import {
   Paragraph,
   Portal,
   Surface,
+  Text,
   useTheme,
   type MD2Theme,
 } from 'react-native-paper';
@@ -100,6 +102,30 @@ function slotDescription(slot: TimeslotRecord, locale: string): string {
   return `${slot.name.full} (${localeDateString(start, false, false, translatedDateNames(locale), locale)})`;
 }
 
+/** One line of the card; only its button is pressable. */
+function Row({
+  icon,
+  title,
+  description,
+  children,
+}: {
+  icon: string;
+  title: string;
+  description?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.row}>
+      <List.Icon icon={icon} style={styles.icon} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {description ? <Caption>{description}</Caption> : null}
+      </View>
+      <View style={styles.right}>{children}</View>
+    </View>
+  );
+}
+
 /** "Workshop at 14:00": the name and the start time, either left out when absent. */
 export function confirmationTitle(slot: TimeslotRecord | undefined, locale: string): string {
   const start = slot?.start?.unix;
@@ -154,48 +180,37 @@ export function TimeSlotsBlock(props: BlockProps<TimeslotsValue, BlockOptions>) 
         {list.map((slot) => {
           const row = slotRow(slot, held, event.data, now);
           return (
-            <List.Item
+            <Row
               key={slot._id}
+              icon={row.kind === 'joined' ? CHECKED : UNCHECKED}
               title={slotTimes(slot)}
               description={slotDescription(slot, locale)}
-              left={(icon) => (
-                <List.Icon {...icon} icon={row.kind === 'joined' ? CHECKED : UNCHECKED} />
-              )}
-              right={() => (
-                <View style={styles.right}>
-                  <RowButton
-                    row={row}
-                    busy={busy}
-                    hasPage={Boolean(slot.pageRef?.pageId)}
-                    onMore={() => void gotoTimeslot(slot._id)}
-                    onRegister={() => {
-                      setSelected(slot._id);
-                      setDialog(true);
-                    }}
-                  />
-                </View>
-              )}
-            />
+            >
+              <RowButton
+                row={row}
+                busy={busy}
+                hasPage={Boolean(slot.pageRef?.pageId)}
+                onMore={() => void gotoTimeslot(slot._id)}
+                onRegister={() => {
+                  setSelected(slot._id);
+                  setDialog(true);
+                }}
+              />
+            </Row>
           );
         })}
         {options.unregisterable && held ? (
           <>
             <Divider />
-            <List.Item
-              title={i18n.t('blocks.timeslots.leave.description')}
-              left={(icon) => <List.Icon {...icon} icon="cancel" />}
-              right={() => (
-                <View style={styles.right}>
-                  <TextButton
-                    loading={busy}
-                    disabled={busy}
-                    onPress={() => slots.leave(held._id).catch(() => undefined)}
-                  >
-                    {i18n.t('blocks.timeslots.leave.label')}
-                  </TextButton>
-                </View>
-              )}
-            />
+            <Row icon="cancel" title={i18n.t('blocks.timeslots.leave.description')}>
+              <TextButton
+                loading={busy}
+                disabled={busy}
+                onPress={() => slots.leave(held._id).catch(() => undefined)}
+              >
+                {i18n.t('blocks.timeslots.leave.label')}
+              </TextButton>
+            </Row>
           </>
         ) : null}
       </Surface>
@@ -227,6 +242,10 @@ const styles = StyleSheet.create({
   card: { elevation: 1, overflow: 'hidden' },
   error: { padding: 8, marginTop: 8 },
   right: { justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 16 },
+  icon: { marginHorizontal: 16 },
+  texts: { flex: 1 },
+  title: { fontSize: 16 },
   dialog: { maxWidth: 320, width: '100%', alignSelf: 'center' },
   centred: { alignItems: 'center' },
   actions: { justifyContent: 'center' },
