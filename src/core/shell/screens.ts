@@ -4,6 +4,7 @@ import { lazyScreen } from '../../components/lazyScreen';
 
 // Temporary stand-ins until each screen has its own module.
 const placeholders = () => import('./placeholders');
+const magazine = () => import('../../magazine/screens');
 
 export const EventScreen = lazyScreen(placeholders, 'EventScreen');
 export const EventDayScreen = lazyScreen(placeholders, 'EventDayScreen');
@@ -22,9 +23,9 @@ export const ChatScreen = lazyScreen(placeholders, 'ChatScreen');
 export const ResolveChatScreen = lazyScreen(placeholders, 'ResolveChatScreen');
 export const ScannerScreen = lazyScreen(placeholders, 'ScannerScreen');
 export const PaymentScreen = lazyScreen(placeholders, 'PaymentScreen');
-export const PerslindScreen = lazyScreen(placeholders, 'PerslindScreen');
-export const PerslindEditionScreen = lazyScreen(placeholders, 'PerslindEditionScreen');
-export const PerslindArticleScreen = lazyScreen(placeholders, 'PerslindArticleScreen');
+export const PerslindScreen = lazyScreen(magazine, 'PerslindScreen');
+export const PerslindEditionScreen = lazyScreen(magazine, 'PerslindEditionScreen');
+export const PerslindArticleScreen = lazyScreen(magazine, 'PerslindArticleScreen');
 export const ExperienceScreen = lazyScreen(placeholders, 'ExperienceScreen');
 export const HomeTab = lazyScreen(placeholders, 'HomeTab');
 export const EventsTab = lazyScreen(placeholders, 'EventsTab');

@@ -82,9 +82,6 @@ export const SpecificGoalsScreen = placeholder('SpecificGoalsScreen');
 export const GoalScreen = placeholder('GoalScreen');
 export const ScannerScreen = placeholder('ScannerScreen');
 export const PaymentScreen = placeholder('PaymentScreen');
-export const PerslindScreen = placeholder('PerslindScreen');
-export const PerslindEditionScreen = placeholder('PerslindEditionScreen');
-export const PerslindArticleScreen = placeholder('PerslindArticleScreen');
 
 export const HomeTab = placeholder('HomeTab', true);
 export const EventsTab = placeholder('EventsTab', true);

@@ -1,0 +1,72 @@
+/** Thin wrappers of the organisations' own blocks. */
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Action } from '../components/Action';
+import { ResponsiveIframe } from '../components/frames';
+import type { CustomBlockRecord } from './types';
+
+const VuvarArode = lazy(() => import('./vuvararode/VuvarArode'));
+const DevaRizaza = lazy(() => import('./devarizaza/DevaRizaza'));
+
+/** Shown while a block's code loads. */
+export function BlockLoading() {
+  return (
+    <View testID="custom-block-loading" style={styles.loading}>
+      <ActivityIndicator size="large" />
+    </View>
+  );
+}
+
+export function LazyVuvarArode() {
+  return (
+    <Suspense fallback={<BlockLoading />}>
+      <VuvarArode />
+    </Suspense>
+  );
+}
+
+export function LazyDevaRizaza({ eventId }: { eventId?: string }) {
+  return (
+    <Suspense fallback={<BlockLoading />}>
+      <DevaRizaza eventId={eventId} />
+    </Suspense>
+  );
+}
+
+/** The record of the museum tour's action button. */
+export function arthevalAction(block: CustomBlockRecord, slug: string | undefined) {
+  return {
+    ...block,
+    kind: 'action',
+    value: {
+      destination: { kind: 'internal', value: `experience/${slug ?? ''}` },
+      label: 'Take the tour or Play',
+      icon: 'virtual-reality',
+    },
+    options: { mode: 'accent', spacing: 1, round: true },
+  };
+}
+
+export function ArthevalTourBlock({ slug, ...block }: CustomBlockRecord & { slug?: string }) {
+  const { value, options } = arthevalAction(block, slug);
+  return (
+    <Action
+      label={value.label}
+      icon={value.icon}
+      destination={value.destination}
+      mode={options.mode}
+      surface
+      round={{ top: true, bottom: true }}
+    />
+  );
+}
+
+export function CustomEmbedBlock({ address }: { address?: string }) {
+  return <ResponsiveIframe src={address} ratio={16 / 9} />;
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 496, width: '100%', alignItems: 'center', justifyContent: 'center' },
+});

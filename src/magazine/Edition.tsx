@@ -1,0 +1,182 @@
+/** One edition: its headlines once open, else the coming-soon card, and the older editions. */
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Card,
+  HelperText,
+  List,
+  Paragraph,
+  Text,
+  Title,
+} from 'react-native-paper';
+
+import { PrimaryButton } from '../components/buttons';
+import { useTimestamp } from '../components/time';
+import { localeDateString } from '../core/i18n/dates';
+import { atHour, localDay, OPENING_HOUR, olderEditionStarts } from './days';
+import { FeaturedHeadline, ImportantHeadline, RegularHeadline } from './Headlines';
+import { layoutEdition } from './headlines';
+import { type MagazinePostRecord, usePerslind } from './posts';
+import { FIRST } from './settings';
+
+import { MAGAZINE_PICTURE } from './PerslindBlock';
+
+export interface EditionProps {
+  edition: string;
+  isLive: boolean;
+  isCurrent: boolean;
+  onGotoArticle: (post: MagazinePostRecord) => void;
+  onGotoEdition: (day: string) => void;
+}
+
+export function Edition({
+  edition,
+  isLive,
+  isCurrent,
+  onGotoArticle,
+  onGotoEdition,
+}: EditionProps) {
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {isLive ? (
+        <EditionHeadlines edition={edition} onGotoArticle={onGotoArticle} />
+      ) : (
+        <EditionComingSoon edition={edition} />
+      )}
+      {isCurrent ? <OlderEditions edition={edition} onGotoEdition={onGotoEdition} /> : null}
+    </ScrollView>
+  );
+}
+
+export function EditionComingSoon({ edition }: { edition: string }) {
+  const opens = localeDateString(new Date(atHour(edition, OPENING_HOUR)), true, true);
+  return (
+    <Card testID="edition-coming-soon" style={styles.card}>
+      <Card.Content style={styles.centred}>
+        <Image source={MAGAZINE_PICTURE} style={styles.picture} resizeMode="contain" />
+        <Title style={styles.title}>Solvene Magazine: today’s issue coming soon!</Title>
+        <Paragraph style={styles.centredText}>
+          During Davedorovaz we publish articles and photos in this digital edition of the Solvene
+          Magazine, our daily digital magazine.{' '}
+          <Text
+            style={styles.strong}
+          >{`Check back on ${opens}, after 09:00, to read this issue.`}</Text>
+        </Paragraph>
+      </Card.Content>
+    </Card>
+  );
+}
+
+export interface EditionHeadlinesProps {
+  edition: string;
+  onGotoArticle: (post: MagazinePostRecord) => void;
+}
+
+export function EditionHeadlines({ edition, onGotoArticle }: EditionHeadlinesProps) {
+  const { data, isPending, isError, refetch } = usePerslind(edition);
+  const refresh = () => void refetch();
+
+  if (!data) {
+    if (isPending && !isError)
+      return <ActivityIndicator testID="edition-loading" style={styles.loading} size="large" />;
+    return (
+      <View>
+        <HelperText type="error" style={styles.centredText}>
+          This issue could not be loaded.
+        </HelperText>
+        <RefreshEditionButton onForceRefresh={refresh} />
+      </View>
+    );
+  }
+  if (data.length === 0) return <RefreshEditionButton onForceRefresh={refresh} />;
+
+  const { featured, lead, rest } = layoutEdition(data);
+  return (
+    <View testID="edition-headlines">
+      <ImportantHeadline article={lead} onGotoArticle={onGotoArticle} />
+      {featured.length > 0 ? (
+        <ScrollView horizontal style={styles.tiles} contentContainerStyle={styles.tilesRow}>
+          {featured.map((post, index) => (
+            <FeaturedHeadline
+              key={String(post.id)}
+              article={post}
+              even={index % 2 === 0}
+              onGotoArticle={onGotoArticle}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      {rest.length > 0 ? (
+        <Card style={styles.rows}>
+          {rest.map((post) => (
+            <RegularHeadline key={String(post.id)} article={post} onGotoArticle={onGotoArticle} />
+          ))}
+        </Card>
+      ) : null}
+    </View>
+  );
+}
+
+const REFRESH_WAIT = 7_500;
+
+/** A refresh that can be pressed from one clock tick (7.5 s) after it first shows. */
+export function RefreshEditionButton({ onForceRefresh }: { onForceRefresh: () => void }) {
+  const time = useTimestamp({ every: REFRESH_WAIT });
+  const [first] = useState(time);
+  const waiting = time === first;
+  return (
+    <PrimaryButton
+      testID="edition-refresh"
+      color="#b9a9cb"
+      style={styles.refresh}
+      disabled={waiting}
+      loading={waiting}
+      onPress={onForceRefresh}
+    >
+      Refresh
+    </PrimaryButton>
+  );
+}
+
+export interface OlderEditionsProps {
+  edition: string;
+  onGotoEdition: (day: string) => void;
+}
+
+export function OlderEditions({ edition, onGotoEdition }: OlderEditionsProps) {
+  const starts = olderEditionStarts(edition, FIRST);
+  if (starts.length === 0) return null;
+  return (
+    <Card testID="older-editions" style={styles.older}>
+      <List.Section title="Older editions">
+        {starts.map((start) => (
+          <List.Item
+            key={start}
+            title={localeDateString(new Date(start), true, true)}
+            left={(props) => <List.Icon {...props} icon="newspaper" />}
+            right={(props) => <List.Icon {...props} icon="chevron-right" />}
+            onPress={() => onGotoEdition(localDay(start))}
+          />
+        ))}
+      </List.Section>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 56 },
+  card: { marginHorizontal: 16, marginTop: 16, paddingBottom: 16 },
+  centred: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  picture: { width: 150, height: 150 },
+  title: { lineHeight: 24, textAlign: 'center' },
+  strong: { fontWeight: 'bold' },
+  loading: { margin: 32 },
+  tiles: { marginTop: 16, marginHorizontal: 8 },
+  tilesRow: { flexWrap: 'nowrap' },
+  rows: { marginVertical: 16 },
+  refresh: { margin: 16 },
+  older: { marginTop: 16 },
+});

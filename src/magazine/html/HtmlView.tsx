@@ -1,0 +1,308 @@
+/**
+ * Draws cleaned article HTML as native views and texts: headings, paragraphs, quotations,
+ * lists, links, images and embedded video players. Nothing in it runs as HTML.
+ */
+import * as WebBrowser from 'expo-web-browser';
+import { Fragment, type ReactNode, useMemo, useState } from 'react';
+import {
+  Image,
+  type ImageStyle,
+  Linking,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { Caption, Headline, Paragraph, Subheading, Text, Title } from 'react-native-paper';
+import { parseDocument } from 'htmlparser2';
+
+import { ResponsiveIframe } from '../../components/frames';
+import { embeddableAddress } from '../../components/frames/embedAddress';
+import { type HtmlProps } from './htmlProps';
+import { sanitizeArticle } from './sanitize';
+
+const BLOCKS = new Set([
+  'p',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'ul',
+  'ol',
+  'li',
+  'img',
+  'iframe',
+  'figure',
+  'figcaption',
+  'div',
+]);
+
+type ChildNode = ReturnType<typeof parseDocument>['children'][number];
+type Element = Extract<ChildNode, { attribs: Record<string, string> }>;
+type TextNode = Extract<ChildNode, { data: string; type: unknown }>;
+
+function isElement(node: ChildNode): node is Element {
+  return (node.type as string) === 'tag';
+}
+
+function isText(node: ChildNode): node is TextNode {
+  return (node.type as string) === 'text';
+}
+
+function isBlank(node: ChildNode): boolean {
+  return isText(node) && !node.data.trim();
+}
+
+/** A paragraph that begins with an image is drawn as that image alone. */
+export function liftLeadingImages(nodes: ChildNode[]): ChildNode[] {
+  return nodes.map((node) => {
+    if (!isElement(node)) return node;
+    const first = node.children.find((child) => !isBlank(child));
+    if (node.name === 'p' && first && isElement(first) && first.name === 'img') return first;
+    node.children = liftLeadingImages(node.children);
+    return node;
+  });
+}
+
+/** The cleaned, parsed body of an article. */
+export function parseArticle(html: string | null | undefined): ChildNode[] {
+  const document = parseDocument(sanitizeArticle(html));
+  return liftLeadingImages(document.children);
+}
+
+/** Opens a pressed link: "http:" and "https:" only, in the in-app browser, else by the system. */
+export async function openArticleLink(href: string | undefined): Promise<void> {
+  if (!href || !/^https?:\/\//i.test(href.trim())) return;
+  const address = href.trim();
+  try {
+    await WebBrowser.openBrowserAsync(address);
+  } catch {
+    await Linking.openURL(address).catch(() => undefined);
+  }
+}
+
+interface RenderContext {
+  props: HtmlProps;
+  allowFontScaling: boolean;
+}
+
+function HtmlImage({ src, alt, props }: { src: string; alt?: string; props: HtmlProps }) {
+  const [size, setSize] = useState(props.imagePlaceholder);
+  const max = props.contentWidth;
+  const width = Math.min(size.width, max);
+  const height = size.width > 0 ? (size.height * width) / size.width : size.height;
+  return (
+    <Image
+      testID="article-body-image"
+      accessibilityLabel={alt}
+      source={{ uri: src }}
+      resizeMode="contain"
+      onLoad={(event) => {
+        const source = event.nativeEvent?.source;
+        if (source?.width && source?.height)
+          setSize({ width: source.width, height: source.height });
+      }}
+      style={[{ width, height }, props.tagsStyles.img as ImageStyle, styles.spaced]}
+    />
+  );
+}
+
+/** The inline content of an element: texts, links, emphasis and line breaks. */
+function renderInline(nodes: ChildNode[], context: RenderContext, path: string): ReactNode[] {
+  return nodes.map((node, index) => {
+    const key = `${path}.${index}`;
+    if (isText(node)) return node.data;
+    if (!isElement(node)) return null;
+    const children = renderInline(node.children, context, key);
+    switch (node.name) {
+      case 'br':
+        return '\n';
+      case 'strong':
+      case 'b':
+        return (
+          <Text key={key} style={styles.bold}>
+            {children}
+          </Text>
+        );
+      case 'em':
+      case 'i':
+        return (
+          <Text key={key} style={styles.italic}>
+            {children}
+          </Text>
+        );
+      case 'a': {
+        const href = node.attribs.href;
+        return (
+          <Text
+            key={key}
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => void openArticleLink(href)}
+          >
+            {children}
+          </Text>
+        );
+      }
+      default:
+        return <Fragment key={key}>{children}</Fragment>;
+    }
+  });
+}
+
+function hasText(nodes: ChildNode[]): boolean {
+  return nodes.some((node) => !isBlank(node));
+}
+
+/** Block children, with each run of inline content drawn in the given text component. */
+function renderFlow(
+  nodes: ChildNode[],
+  context: RenderContext,
+  path: string,
+  wrap: (children: ReactNode[], key: string) => ReactNode,
+): ReactNode[] {
+  const out: ReactNode[] = [];
+  let run: ChildNode[] = [];
+  const flush = () => {
+    if (hasText(run))
+      out.push(
+        wrap(renderInline(run, context, `${path}.t${out.length}`), `${path}.t${out.length}`),
+      );
+    run = [];
+  };
+  nodes.forEach((node, index) => {
+    if (isElement(node) && BLOCKS.has(node.name)) {
+      flush();
+      out.push(renderBlock(node, context, `${path}.${index}`));
+    } else run.push(node);
+  });
+  flush();
+  return out;
+}
+
+function renderBlock(node: Element, context: RenderContext, key: string): ReactNode {
+  const { props, allowFontScaling } = context;
+  const spacing = { marginBottom: props.blockSpacing };
+  const textProps = { allowFontScaling };
+  const tagStyle = props.tagsStyles[node.name] as ViewStyle | undefined;
+  const textIn = (Component: typeof Text, style?: TextStyle | TextStyle[]) =>
+    function drawText(children: ReactNode[], childKey: string) {
+      return (
+        <Component key={childKey} {...textProps} style={style}>
+          {children}
+        </Component>
+      );
+    };
+
+  switch (node.name) {
+    case 'h1':
+    case 'h2':
+    case 'h3':
+    case 'h4':
+    case 'h5':
+    case 'h6': {
+      const Heading =
+        { h1: Headline, h2: Title, h3: Subheading }[node.name as 'h1' | 'h2' | 'h3'] ?? Text;
+      const style = node.name === 'h4' ? styles.bold : undefined;
+      return (
+        <Heading key={key} {...textProps} style={[spacing, style]} accessibilityRole="header">
+          {renderInline(node.children, context, key)}
+        </Heading>
+      );
+    }
+    case 'p':
+      return (
+        <View key={key} style={spacing}>
+          {renderFlow(node.children, context, key, textIn(Paragraph))}
+        </View>
+      );
+    case 'blockquote':
+      return (
+        <View key={key} style={[styles.quote, spacing]}>
+          <View style={styles.quoteLine} />
+          <View style={styles.quoteText}>
+            {renderFlow(node.children, context, key, textIn(Paragraph))}
+          </View>
+        </View>
+      );
+    case 'ul':
+    case 'ol': {
+      const items = node.children.filter(isElement).filter((child) => child.name === 'li');
+      return (
+        <View key={key} style={[spacing, tagStyle]}>
+          {items.map((item, index) => (
+            <View key={`${key}.${index}`} style={styles.item}>
+              <Text
+                {...textProps}
+                style={[styles.marker, node.name === 'ul' && props.bullet.style]}
+              >
+                {node.name === 'ul' ? props.bullet.text : `${index + 1}.`}
+              </Text>
+              <View style={styles.itemBody}>
+                {renderFlow(item.children, context, `${key}.${index}`, textIn(Text))}
+              </View>
+            </View>
+          ))}
+        </View>
+      );
+    }
+    case 'li':
+      return <View key={key}>{renderFlow(node.children, context, key, textIn(Text))}</View>;
+    case 'img':
+      return <HtmlImage key={key} src={node.attribs.src} alt={node.attribs.alt} props={props} />;
+    case 'iframe': {
+      const src = embeddableAddress(node.attribs.src);
+      if (!src) return null;
+      return (
+        <View key={key} style={[spacing, tagStyle]}>
+          <ResponsiveIframe src={src} ratio={16 / 9} maxWidth={props.contentWidth} />
+        </View>
+      );
+    }
+    case 'figcaption':
+      return (
+        <View key={key} style={spacing}>
+          {renderFlow(node.children, context, key, textIn(Caption))}
+        </View>
+      );
+    default:
+      return <View key={key}>{renderFlow(node.children, context, key, textIn(Paragraph))}</View>;
+  }
+}
+
+export interface HtmlViewProps {
+  html: string;
+  props: HtmlProps;
+  allowFontScaling?: boolean;
+}
+
+/** The article body: the HTML cleaned, parsed and drawn with the given settings. */
+export function HtmlView({ html, props, allowFontScaling = true }: HtmlViewProps) {
+  const nodes = useMemo(() => parseArticle(html), [html]);
+  const context = { props, allowFontScaling };
+  return (
+    <View testID="article-html" style={props.baseStyle}>
+      {renderFlow(nodes, context, 'b', (children, key) => (
+        <Paragraph key={key} allowFontScaling={allowFontScaling}>
+          {children}
+        </Paragraph>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
+  link: { textDecorationLine: 'underline' },
+  spaced: { marginBottom: 8 },
+  quote: { flexDirection: 'row' },
+  quoteLine: { width: 2, backgroundColor: '#999999', marginRight: 16 },
+  quoteText: { flex: 1 },
+  item: { flexDirection: 'row' },
+  marker: { width: 20 },
+  itemBody: { flex: 1 },
+});

@@ -1,0 +1,61 @@
+/** The blog's article HTML, cleaned to the tags and attributes the article renderer draws. */
+import sanitizeHtml from 'sanitize-html';
+
+/** Video hosts whose players may be embedded in an article. */
+export const VIDEO_HOSTS = [
+  'www.youtube.com',
+  'youtube.com',
+  'www.youtube-nocookie.com',
+  'player.vimeo.com',
+];
+
+const OPTIONS: sanitizeHtml.IOptions = {
+  allowedTags: [
+    'p',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'blockquote',
+    'ul',
+    'ol',
+    'li',
+    'a',
+    'img',
+    'iframe',
+    'br',
+    'strong',
+    'b',
+    'em',
+    'i',
+    'figure',
+    'figcaption',
+    'div',
+    'span',
+  ],
+  allowedAttributes: { a: ['href'], img: ['src', 'alt'], iframe: ['src'] },
+  allowedSchemes: ['http', 'https'],
+  allowedSchemesByTag: { iframe: ['https'] },
+  allowProtocolRelative: false,
+  allowedIframeHostnames: VIDEO_HOSTS,
+  allowIframeRelativeUrls: false,
+  // Script and style bodies never become text.
+  nonTextTags: ['script', 'style', 'textarea', 'option', 'noscript', 'template', 'title'],
+  disallowedTagsMode: 'discard',
+  // An iframe whose address was refused is left out, not drawn empty.
+  exclusiveFilter: (frame) =>
+    (frame.tag === 'iframe' && !frame.attribs.src) || (frame.tag === 'img' && !frame.attribs.src),
+};
+
+/** Removes every width="…" and height="…" text, so images and embeds take the renderer's size. */
+export function withoutSizes(html: string): string {
+  return html.replace(/width="[^"]*"/g, '').replace(/height="[^"]*"/g, '');
+}
+
+/** The article body as the renderer may draw it. */
+export function sanitizeArticle(html: string | null | undefined): string {
+  if (!html) return '';
+  return sanitizeHtml(withoutSizes(html), OPTIONS);
+}
