@@ -5,8 +5,8 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const { readSettings, DEFAULT_SETTINGS } = require('../scripts/buildSettings.js');
 
-function variant(name, change, options = {}) {
-  const settings = readSettings(DEFAULT_SETTINGS);
+function variant(name, change, options = {}, file = DEFAULT_SETTINGS) {
+  const settings = readSettings(file);
   change(settings);
   return { name, settings, ...options };
 }
@@ -37,6 +37,15 @@ export const BUILDS = [
       settings.extra['release-channel'] = 'test-e2e';
     },
     { collector: true },
+  ),
+  // The magazine organisation: the daily magazine and its custom blocks, in a test build.
+  variant(
+    'magazine',
+    (settings) => {
+      settings.extra['release-channel'] = 'test-e2e';
+    },
+    {},
+    require.resolve('../settings/magazine.json'),
   ),
   // A release build: no debug aids.
   variant('release', (settings) => {

@@ -50,6 +50,12 @@ export async function prepareBuilds(selected = BUILDS) {
       const pubsubPort = await portFor(outDir, '.pubsub-port', port);
       const origin = `http://127.0.0.1:${port}`;
       const settings = structuredClone(build.settings);
+      // Settings that name the sample server (the blog, the sound files) follow it to its port.
+      const sample = settings.extra.endpoint;
+      for (const [name, value] of Object.entries(settings.extra)) {
+        if (sample && typeof value === 'string' && value.includes(sample))
+          settings.extra[name] = value.replaceAll(sample, origin);
+      }
       settings.extra.endpoint = origin;
       settings.extra['pubnub-origin'] = `127.0.0.1:${pubsubPort}`;
       // The error-reporting collector listens on a port of its own, as the service would.

@@ -17,10 +17,11 @@ import {
   LazyVuvarArode,
 } from './blocks';
 import { ErrorPanel } from './ErrorPanel';
+import { loadPerslindBlock } from './loaders';
 import { ARTHEVAL_EXPERIENCE_SLUG, CUSTOM_EMBED_URL, INFO_MARKET_EVENT_ID } from './settings';
 import type { CustomBlockRecord } from './types';
 
-const PerslindBlock = lazy(() => import('../magazine/PerslindBlock'));
+const PerslindBlock = lazy(loadPerslindBlock);
 
 type Draw = (block: CustomBlockRecord) => ReactNode;
 

@@ -5,10 +5,11 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { Action } from '../components/Action';
 import { ResponsiveIframe } from '../components/frames';
+import { loadDevaRizaza, loadVuvarArode } from './loaders';
 import type { CustomBlockRecord } from './types';
 
-const VuvarArode = lazy(() => import('./vuvararode/VuvarArode'));
-const DevaRizaza = lazy(() => import('./devarizaza/DevaRizaza'));
+const VuvarArode = lazy(loadVuvarArode);
+const DevaRizaza = lazy(loadDevaRizaza);
 
 /** Shown while a block's code loads. */
 export function BlockLoading() {

@@ -29,11 +29,12 @@ function loaded(sound: AudioPlayer, timeout = 30_000): Promise<void> {
       reject(new Error('The sound did not load'));
     }, timeout);
     const subscription = sound.addListener('playbackStatusUpdate', (status) => {
-      if (status.isLoaded) {
-        clearTimeout(timer);
-        subscription.remove();
-        resolve();
-      }
+      const failure = (status as { error?: unknown }).error;
+      if (!status.isLoaded && !failure) return;
+      clearTimeout(timer);
+      subscription.remove();
+      if (status.isLoaded) resolve();
+      else reject(new Error(String(failure)));
     });
   });
 }
