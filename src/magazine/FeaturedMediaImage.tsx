@@ -147,3 +147,11 @@ const styles = StyleSheet.create({
   thumbnailBox: { marginLeft: 16, alignSelf: 'center' },
   thumbnail: { width: 72, height: 72 },
 });
+
+/** The four forms of a post's featured image. */
+export const FeaturedMediaImage = {
+  Article: ArticleImage,
+  Lead: LeadImage,
+  Tile: TileImage,
+  Thumbnail: ThumbnailImage,
+};
