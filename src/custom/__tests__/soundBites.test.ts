@@ -1,9 +1,9 @@
 import type { AudioPlayer } from 'expo-audio';
 
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
-
 import { SOUND_BITES, tileSize } from '../vuvararode/soundBites';
 import { playSound, type SoundPlayer } from '../vuvararode/soundPlayer';
+
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 
 describe('sound bite tiles', () => {
   it.each([
