@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { build, launch, newPage, serve, signInByMessage } from './helpers.mjs';
 
+const PAGE = '/knowledge/page-solvene';
 const DATA = path.join(path.dirname(fileURLToPath(import.meta.url)), '../server/data/orgs/solvene');
 
 // Records every play and pause of a media element, with the element, before the app loads.
@@ -48,8 +49,23 @@ describe('the organisations’ own blocks on the web build', () => {
     await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
   }
 
+  it('draws the blocks the build allows and shows the refusal of the others in a test build', async () => {
+    await open(PAGE);
+    const refusal = page.getByTestId('block-error');
+    await refusal.waitFor();
+    assert.match(
+      await refusal.textContent(),
+      /Custom block "nl\.vozidivoder\.app:\/\/custom-embed" is not available or allowed/,
+    );
+    assert.equal(await refusal.count(), 1);
+    const invitation = page.getByTestId('perslind-block');
+    await invitation.getByText("Solvene Magazine: read today's issue here!").waitFor();
+    await invitation.click();
+    await page.waitForURL(/\/perslind$/);
+  });
+
   it('plays a sound bite, and a second tile stops the first before it starts', async () => {
-    await open('/showcase/custom-zoo-audio-tour');
+    await open(PAGE);
     await page.getByText('Play introduction').waitFor();
     assert.equal(await page.locator('[data-testid^="sound-bite-"]').count(), 19);
 
@@ -88,7 +104,7 @@ describe('the organisations’ own blocks on the web build', () => {
   });
 
   it('lays the event’s places on the market plan by tag and pans the plan with a mouse drag', async () => {
-    await open('/showcase/custom-info-market');
+    await open(PAGE);
     const markers = page.getByTestId('info-market-marker');
     await markers.first().waitFor();
     // Nine tags make eight groups: the café's group is the ninth and is not drawn.

@@ -8,7 +8,10 @@ import {
   BLOCK_PERSLIND,
   BLOCK_ZOO_AUDIO_TOUR,
 } from '../core/config/flags';
+import { SHOULD_ALLOW_DEBUG } from '../core/config/debug';
 import { Sentry } from '../core/shell/sentry';
+import { ErrorBlock } from '../pages/debugBlocks';
+import type { HandledBlockProps } from '../blocks/errorHandler';
 import {
   ArthevalTourBlock,
   BlockLoading,
@@ -16,7 +19,6 @@ import {
   LazyDevaRizaza,
   LazyVuvarArode,
 } from './blocks';
-import { ErrorPanel } from './ErrorPanel';
 import { loadPerslindBlock } from './loaders';
 import { ARTHEVAL_EXPERIENCE_SLUG, CUSTOM_EMBED_URL, INFO_MARKET_EVENT_ID } from './settings';
 import type { CustomBlockRecord } from './types';
@@ -119,8 +121,13 @@ export class PureCustomBlock extends PureComponent<CustomBlockProps, PureCustomB
   };
 
   render() {
-    if (this.state.error !== undefined)
-      return <ErrorPanel {...this.props} error={this.state.error} />;
+    const { error } = this.state;
+    if (error !== undefined) {
+      // The failure shows in test builds only.
+      if (!SHOULD_ALLOW_DEBUG) return null;
+      const failure = error instanceof Error ? error : new Error(String(error));
+      return <ErrorBlock {...(this.props as unknown as HandledBlockProps)} error={failure} />;
+    }
     return <CustomBlock {...this.props} />;
   }
 

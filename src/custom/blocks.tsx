@@ -3,7 +3,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Action } from '../components/Action';
+import { PureBlock, type PureBlockProps } from '../blocks/PureBlock';
 import { ResponsiveIframe } from '../components/frames';
 import { loadDevaRizaza, loadVuvarArode } from './loaders';
 import type { CustomBlockRecord } from './types';
@@ -50,18 +50,9 @@ export function arthevalAction(block: CustomBlockRecord, slug: string | undefine
   };
 }
 
+/** One accent action button that leads to the museum's experience. */
 export function ArthevalTourBlock({ slug, ...block }: CustomBlockRecord & { slug?: string }) {
-  const { value, options } = arthevalAction(block, slug);
-  return (
-    <Action
-      label={value.label}
-      icon={value.icon}
-      destination={value.destination}
-      mode={options.mode}
-      surface
-      round={{ top: true, bottom: true }}
-    />
-  );
+  return <PureBlock {...(arthevalAction(block, slug) as PureBlockProps)} />;
 }
 
 export function CustomEmbedBlock({ address }: { address?: string }) {

@@ -61,9 +61,12 @@ export const APP_BLOCKS = {
 
 /**
  * The organisation's custom blocks, with their own error boundary (no `PureBlock`):
- * {id, the record, previous, next}. Until they are built, the block fails inside a guard.
+ * {id, the record, previous, next}.
  */
-export const PURE_CUSTOM_BLOCK: AppBlock | null = null;
+export const PURE_CUSTOM_BLOCK: AppBlock | null = lazyBlock(
+  () => import('../custom/CustomBlock'),
+  'PureCustomBlock',
+) as AppBlock;
 
 export type ViewerChoice =
   | { drawer: 'custom' }

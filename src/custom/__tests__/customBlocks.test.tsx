@@ -60,7 +60,7 @@ describe('custom block dispatch', () => {
     const props = { ...block('nl.test.app://fails'), table };
     const { rerender } = render(<PureCustomBlock {...props} />);
     // A test build shows the failure in place of the block.
-    expect(screen.getByTestId('error-block')).toHaveTextContent(/Error: drawing failed/);
+    expect(screen.getByTestId('block-error')).toHaveTextContent(/Error: drawing failed/);
     expect(Sentry.captureException).toHaveBeenCalledTimes(1);
     expect(scope.setTag).toHaveBeenCalledWith('block', 'custom');
     expect(scope.setExtras).toHaveBeenCalledWith(
