@@ -55,9 +55,9 @@ export function ImportantHeadline({ article, onGotoArticle }: HeadlineProps) {
         <Title style={styles.leadTitle}>{title}</Title>
         <Paragraph>{leadText(content)}</Paragraph>
       </Card.Content>
-      <Card.Actions>
+      <View style={styles.actions}>
         <PrimaryButton onPress={open}>Read more...</PrimaryButton>
-      </Card.Actions>
+      </View>
     </Card>
   );
 }
@@ -94,5 +94,6 @@ const styles = StyleSheet.create({
     textShadowRadius: 2,
   },
   leadTitle: { marginTop: 16 },
+  actions: { flexDirection: 'row', padding: 8 },
   description: { fontSize: 13, lineHeight: 19, marginTop: 4 },
 });

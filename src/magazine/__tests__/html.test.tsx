@@ -34,7 +34,7 @@ describe('cleaning article HTML', () => {
     );
     expect(clean).toContain('<p>Hello <b>there</b></p>');
     expect(clean).toContain('<iframe src="https://www.youtube.com/embed/abc"></iframe>');
-    expect(clean).toContain('<img src="x" />');
+    expect(clean).not.toContain('<img');
   });
 
   it('removes width and height texts but keeps the image address after them', () => {

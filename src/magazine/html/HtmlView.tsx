@@ -91,15 +91,18 @@ interface RenderContext {
 
 function HtmlImage({ src, alt, props }: { src: string; alt?: string; props: HtmlProps }) {
   const [size, setSize] = useState(props.imagePlaceholder);
+  const [failed, setFailed] = useState(false);
   const max = props.contentWidth;
   const width = Math.min(size.width, max);
   const height = size.width > 0 ? (size.height * width) / size.width : size.height;
+  if (failed) return null;
   return (
     <Image
       testID="article-body-image"
       accessibilityLabel={alt}
       source={{ uri: src }}
       resizeMode="contain"
+      onError={() => setFailed(true)}
       onLoad={(event) => {
         const source = event.nativeEvent?.source;
         if (source?.width && source?.height)

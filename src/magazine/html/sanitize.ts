@@ -9,6 +9,8 @@ export const VIDEO_HOSTS = [
   'player.vimeo.com',
 ];
 
+const WEB_ADDRESS = /^https?:\/\//i;
+
 const OPTIONS: sanitizeHtml.IOptions = {
   allowedTags: [
     'p',
@@ -44,9 +46,9 @@ const OPTIONS: sanitizeHtml.IOptions = {
   // Script and style bodies never become text.
   nonTextTags: ['script', 'style', 'textarea', 'option', 'noscript', 'template', 'title'],
   disallowedTagsMode: 'discard',
-  // An iframe whose address was refused is left out, not drawn empty.
+  // Images and players only from full web addresses; one whose address was refused is left out.
   exclusiveFilter: (frame) =>
-    (frame.tag === 'iframe' && !frame.attribs.src) || (frame.tag === 'img' && !frame.attribs.src),
+    (frame.tag === 'iframe' || frame.tag === 'img') && !WEB_ADDRESS.test(frame.attribs.src ?? ''),
 };
 
 /** Removes every width="…" and height="…" text, so images and embeds take the renderer's size. */
