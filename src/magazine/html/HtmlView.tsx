@@ -2,7 +2,6 @@
  * Draws cleaned article HTML as native views and texts: headings, paragraphs, quotations,
  * lists, links, images and embedded video players. Nothing in it runs as HTML.
  */
-import * as WebBrowser from 'expo-web-browser';
 import { Fragment, type ReactNode, useMemo, useState } from 'react';
 import {
   Image,
@@ -18,6 +17,7 @@ import { parseDocument } from 'htmlparser2';
 
 import { ResponsiveIframe } from '../../components/frames';
 import { embeddableAddress } from '../../components/frames/embedAddress';
+import { openInAppBrowser } from '../../core/shell/inAppBrowser';
 import { type HtmlProps } from './htmlProps';
 import { sanitizeArticle } from './sanitize';
 
@@ -78,7 +78,7 @@ export async function openArticleLink(href: string | undefined): Promise<void> {
   if (!href || !/^https?:\/\//i.test(href.trim())) return;
   const address = href.trim();
   try {
-    await WebBrowser.openBrowserAsync(address);
+    await openInAppBrowser(address, {});
   } catch {
     await Linking.openURL(address).catch(() => undefined);
   }
