@@ -32,6 +32,7 @@ import { useForceUpdateCount } from '../../components/forceUpdate';
 import type { LocationRecord } from '../../core/api';
 import { useLocations } from '../../core/data/locations';
 import { useLocale, useLocalization } from '../../core/i18n';
+import { DEFAULT_ICON, iconPictureFor } from '../../locations/icons';
 import {
   clamp,
   type Cluster,
@@ -249,11 +250,7 @@ function Marker({
       onPress={onPress}
       style={[styles.marker, { left: at[0], top: at[1] }]}
     >
-      <MaterialCommunityIcons
-        name={icon as keyof typeof MaterialCommunityIcons.glyphMap}
-        size={28}
-        color="#ffffff"
-      />
+      <Image source={iconPictureFor(icon) ?? DEFAULT_ICON} style={styles.markerImage} />
     </Pressable>
   );
 }
@@ -284,13 +281,6 @@ const styles = StyleSheet.create({
   },
   panelText: { flex: 1 },
   close: { position: 'absolute', top: 0, right: 0, margin: 0 },
-  marker: {
-    position: 'absolute',
-    width: MARKER_SIZE,
-    height: MARKER_SIZE,
-    borderRadius: MARKER_SIZE / 2,
-    backgroundColor: '#0b3d5ccc',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  marker: { position: 'absolute', width: MARKER_SIZE, height: MARKER_SIZE },
+  markerImage: { width: MARKER_SIZE, height: MARKER_SIZE, resizeMode: 'contain' },
 });
