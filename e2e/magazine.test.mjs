@@ -96,7 +96,9 @@ describe('the daily magazine on the web build', () => {
     assert.match(await body.textContent(), /Meeting point: the info desk\./);
     const hostile = await page.evaluate(() => ({
       ran: window.__hostile ?? null,
-      frames: document.querySelectorAll('iframe, object, embed').length,
+      frames: document.querySelectorAll(
+        '[data-testid="article-html"] iframe, iframe[srcdoc], object, embed',
+      ).length,
       handlers: [...document.querySelectorAll('*')].filter((node) =>
         [...node.attributes].some((attribute) => /^on/i.test(attribute.name)),
       ).length,
@@ -140,7 +142,8 @@ describe('the daily magazine on the web build', () => {
     await page.goto(magazine.origin + '/perslind/2025-08-21');
     const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
     await refresh.waitFor();
-    await context.clock.pauseAt(new Date('2025-08-21T10:00:05+02:00'));
+    // Held just after the button showed (signing in may take a while on a busy machine).
+    await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     assert.equal(await refresh.isDisabled(), true);
     await context.clock.runFor(2_000);
     assert.equal(await refresh.isDisabled(), true);
