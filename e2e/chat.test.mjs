@@ -2,23 +2,12 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { build, launch, newPage, serve, signInByMessage } from './helpers.mjs';
+import { build, eventually, launch, newPage, serve, signInByMessage } from './helpers.mjs';
 
 const chatData = JSON.parse(readFileSync(new URL('../server/data/chat.json', import.meta.url)));
 const ADA = 'user-ada';
 const SELF = 'self-user-ada';
 const GROUP = 'chan-group-grp-blue';
-
-/** Polls `check` until it gives a truthy value, which it returns. */
-async function eventually(check, { timeout = 15_000, every = 100 } = {}) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > until) throw new Error(`Not reached within ${timeout} ms: ${check}`);
-    await new Promise((resolve) => setTimeout(resolve, every));
-  }
-}
 
 describe('chat connection in the web build', () => {
   const { origin, settings } = build('single');

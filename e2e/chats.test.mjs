@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { build, launch, newPage, PERMITS, requests, serve } from './helpers.mjs';
+import { build, eventually, launch, newPage, PERMITS, requests, serve } from './helpers.mjs';
 
 const ADA_TOKEN = 'sample-token-ada';
 const BEN_TOKEN = 'sample-token-ben';
 const ADA = 'user-ada';
 const DIRECT = 'chan-user-user-ada-user-ben';
-
-async function eventually(check, { timeout = 15_000, every = 100 } = {}) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > until) throw new Error(`Not reached within ${timeout} ms: ${check}`);
-    await new Promise((resolve) => setTimeout(resolve, every));
-  }
-}
 
 describe('chats in the web build, two participants', () => {
   const { origin, settings } = build('single');

@@ -148,3 +148,14 @@ export async function signedIn(browser, { origin, settings }, path, options) {
   await page.goto(origin + path);
   return opened;
 }
+
+/** Polls `check` until it gives a truthy value, which it returns. */
+export async function eventually(check, { timeout = 15_000, every = 100 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > until) throw new Error(`Not reached within ${timeout} ms: ${check}`);
+    await new Promise((resolve) => setTimeout(resolve, every));
+  }
+}

@@ -4,9 +4,7 @@ import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 import { type MD2Theme, useTheme } from 'react-native-paper';
 
 import { useBlockNavigation } from '../../components/blocks-context/blockNavigation';
-import { useLocale } from '../../core/i18n';
 import { appPathOfUrl } from '../../core/shell/openExternalUrl';
-import { confirmAccountSwitch } from './confirmAccountSwitch';
 import { useLinkColors } from './LinkColors';
 import { linkTarget, splitLinks, type LinkPartRecord } from './linkParts';
 
@@ -30,19 +28,13 @@ export interface AutoLinkTextProps {
 export const LinkPart = memo(function LinkPart({ value, href }: LinkPartRecord) {
   const colors = useLinkColors();
   const { gotoInternal, gotoExternal } = useBlockNavigation();
-  const locale = useLocale();
   const target = useMemo(() => linkTarget(href, APP_ROOT, appPathOfUrl), [href]);
 
   const open = useCallback(() => {
-    if (target.kind === 'internal') gotoInternal(target.path);
+    // An organisation switch goes to the account resolver too, which asks before it acts.
+    if (target.kind === 'internal' || target.kind === 'account') gotoInternal(target.path);
     else if (target.kind === 'external') gotoExternal(target.url);
-    else if (target.kind === 'account') {
-      const path = target.path;
-      void confirmAccountSwitch(locale).then((yes) => {
-        if (yes) gotoInternal(path);
-      });
-    }
-  }, [target, gotoInternal, gotoExternal, locale]);
+  }, [target, gotoInternal, gotoExternal]);
 
   if (target.kind === 'text') return <Text selectable>{value}</Text>;
 
