@@ -3,7 +3,7 @@ module.exports = {
   setupFiles: ['./jest.setup.js'],
   setupFilesAfterEnv: ['./jest.afterEnv.js'],
   // A cold transform cache makes first renders slow on a fresh machine.
-  testTimeout: 20000,
+  testTimeout: 60000,
   testMatch: [
     '<rootDir>/src/**/__tests__/**/*.test.[jt]s?(x)',
     '<rootDir>/server/**/__tests__/**/*.test.js',
