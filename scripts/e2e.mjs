@@ -101,7 +101,12 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     await bundlePhones();
     console.log(`android and ios bundles built in ${Math.round((Date.now() - started) / 1000)} s`);
   };
-  const [builds] = await Promise.all([prepareBuilds(), phones()]);
+  // --builds=single,release exports only those builds (for a quick run of a few suites).
+  const only = options.find((arg) => arg.startsWith('--builds='));
+  const selected = only
+    ? BUILDS.filter((build) => only.slice('--builds='.length).split(',').includes(build.name))
+    : BUILDS;
+  const [builds] = await Promise.all([prepareBuilds(selected), phones()]);
   const files = named.length
     ? named
     : readdirSync(path.join(ROOT, 'e2e'))
