@@ -8,6 +8,7 @@ import { mergeTranslations } from '../../i18n';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
 
+export { LazyEventsScreen as EventsScreen, LazyEventsTab as EventsTab } from '../../../events/lazy';
 export {
   CustomAltTab,
   CustomTab,
@@ -71,7 +72,6 @@ export const EventScreen = placeholder('EventScreen');
 export const EventDayScreen = placeholder('EventDayScreen');
 export const LocationScreen = placeholder('LocationScreen');
 export const HomeScreen = placeholder('HomeScreen');
-export const EventsScreen = placeholder('EventsScreen');
 export const MatchingScreen = placeholder('MatchingScreen');
 export function ProfileScreen() {
   return <ProfilePlaceholder component="ProfileScreen" />;
@@ -84,7 +84,6 @@ export const ScannerScreen = placeholder('ScannerScreen');
 export const PaymentScreen = placeholder('PaymentScreen');
 
 export const HomeTab = placeholder('HomeTab', true);
-export const EventsTab = placeholder('EventsTab', true);
 export const EventDaysTab = placeholder('EventDaysTab', true);
 export const GameMapTab = placeholder('GameMapTab', true);
 export const NewsTab = placeholder('NewsTab', true);

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { build, isolatedPage, launch, serve, signInByMessage } from './helpers.mjs';
+
+/** Chooses a filter entry, waiting for the last menu to be gone first. */
+async function chooseFilter(page, button, entry) {
+  await page.locator('[role="menuitem"]').first().waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: button }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+const sectionHeaders = (page) =>
+  page
+    .getByTestId('events-section-header')
+    .evaluateAll((nodes) => nodes.map((node) => node.textContent));
+
+describe('the events tab on the web build', () => {
+  const single = build('single');
+  let server;
+  let browser;
+  let page;
+
+  before(async () => {
+    server = await serve('single');
+    browser = await launch();
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    page = undefined;
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('lists a section per day in order, narrowed by the search after its pause and by a tag', async () => {
+    ({ page } = await isolatedPage(browser));
+    await signInByMessage(page, single.origin, `${single.settings.extra['brenvik-domain']}.2021`);
+    await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Events').click();
+    await page.getByText('Pub quiz').first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/calendar');
+    const headers = await sectionHeaders(page);
+    assert.equal(headers.length, 7);
+    assert.match(headers[0], /18/);
+    assert.match(headers[6], /24/);
+    assert.equal(await page.getByText('Pitch contest').count(), 0);
+
+    await page.getByTestId('events-search').locator('input').fill('  pub   QUIZ ');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="events-section-header"]').length === 1,
+    );
+    await page.getByText('Pub quiz').first().waitFor();
+    assert.equal(await page.getByText('Sports day').count(), 0);
+
+    // Leaving the search keeps its query; an empty query with a tag keeps that tag's events.
+    await page.getByTestId('events-search').locator('input').fill('');
+    await page.getByRole('button', { name: 'search' }).click();
+    await chooseFilter(page, 'Filter', 'Career');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="events-section-header"]').length === 1,
+    );
+    for (const name of ['Career day', 'Company fair', 'CV check']) {
+      await page.getByText(name).first().waitFor();
+    }
+    assert.equal(await page.getByText('Pub quiz').count(), 0);
+  });
+});

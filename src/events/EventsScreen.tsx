@@ -1,0 +1,194 @@
+/** The calendar: every calendar event in day sections, with a search field and a tag filter. */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, SectionList, StyleSheet, type TextInput, View } from 'react-native';
+import { List, type MD2Theme, Searchbar, Surface, useTheme } from 'react-native-paper';
+
+import { useIsMobileView } from '../blocks/hooks';
+import { useBlockData } from '../components/blocks-context';
+import { isDarkColor } from '../components/colorUtils';
+import { EventListItem } from '../components/events/EventListItem';
+import { eventTagIconFor } from '../components/events/eventTags';
+import { eventItemOf } from '../components/events/RemoteEventListItem';
+import { FilterMenu } from '../components/filter/FilterMenu';
+import { Spacer } from '../components/frames/Spacer';
+import { Header } from '../components/Header';
+import { useTabTitle } from '../core/config/tabs';
+import { useEvents, type PreparedEventRecord } from '../core/data/events';
+import { i18n, useLocale } from '../core/i18n';
+import { localeDateString } from '../core/i18n/dateFormat';
+import { BlockProvision } from '../pages/BlockProvision';
+import { collectEventTags, type EventSection, type EventSectionItem } from './eventSections';
+import { useEventSections, useFilteredEvents } from './useEventSections';
+import './translations';
+
+interface SearchHeaderProps {
+  query: string;
+  onQuery: (query: string) => void;
+  active: boolean;
+  onActive: (active: boolean) => void;
+  tags: readonly string[];
+  tag: string | null;
+  onTag: (tag: string | null) => void;
+}
+
+function SearchHeader({ query, onQuery, active, onActive, tags, tag, onTag }: SearchHeaderProps) {
+  const locale = useLocale();
+  const mobile = useIsMobileView();
+  const field = useRef<TextInput>(null);
+  useEffect(() => {
+    if (active) field.current?.focus();
+  }, [active]);
+  return (
+    <View style={[styles.search, mobile ? styles.searchMobile : null]}>
+      <Searchbar
+        ref={field}
+        value={query}
+        onChangeText={onQuery}
+        placeholder={i18n.t('app.calendar.search', { locale })}
+        icon={active ? 'arrow-left' : 'text-box-search'}
+        onIconPress={() => onActive(!active)}
+        onFocus={() => onActive(true)}
+        selectTextOnFocus
+        testID="events-search"
+      />
+      {tags.length > 0 && !active ? (
+        <View style={styles.filter}>
+          <FilterMenu
+            tags={[...tags]}
+            selected={tag}
+            onSelect={onTag}
+            defaultIcon="event"
+            tagToIcon={eventTagIconFor}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function SectionHeader({ date }: { date: string }) {
+  const theme = useTheme<MD2Theme>();
+  const locale = useLocale();
+  const accent = theme.colors.accent;
+  return (
+    <Surface
+      style={[
+        styles.sectionHeader,
+        { backgroundColor: accent, elevation: Platform.OS === 'ios' ? 2 : 1 },
+      ]}
+    >
+      <List.Subheader
+        style={{
+          color: isDarkColor(accent) ? '#fff' : '#121212',
+          fontSize: Platform.OS === 'ios' ? 16 : 18,
+        }}
+        testID="events-section-header"
+      >
+        {localeDateString(new Date(`${date}T11:00:00`), true, true, undefined, locale)}
+      </List.Subheader>
+    </Surface>
+  );
+}
+
+function EventItem({ event }: { event: PreparedEventRecord }) {
+  const { getImageUrl } = useBlockData();
+  const locale = useLocale();
+  const source = useMemo(
+    () => eventItemOf(event, locale, getImageUrl, { isLast: true }) ?? event._id,
+    [event, getImageUrl, locale],
+  );
+  return (
+    <Surface style={styles.item}>
+      <EventListItem source={source} isLast />
+    </Surface>
+  );
+}
+
+function itemKey(item: EventSectionItem, index: number): string {
+  return item.type === 'event' ? `${item.event._id}-${index}` : item.day;
+}
+
+function EventsList() {
+  const locale = useLocale();
+  const { data } = useEvents();
+  const [query, setQuery] = useState('');
+  const [tag, setTag] = useState<string | null>(null);
+  const [active, setActive] = useState(false);
+  const filtered = useFilteredEvents(data, query, tag, active, locale);
+  const sections = useEventSections(filtered);
+  const tags = useMemo(() => collectEventTags(data ?? [], locale), [data, locale]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: EventSectionItem }) =>
+      item.type === 'event' ? <EventItem event={item.event} /> : null,
+    [],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: EventSection }) => <SectionHeader date={section.date} />,
+    [],
+  );
+
+  return (
+    <SectionList<EventSectionItem, EventSection>
+      sections={sections}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      keyExtractor={itemKey}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      renderSectionFooter={() => <Spacer space={2} />}
+      initialNumToRender={15}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={
+        <SearchHeader
+          query={query}
+          onQuery={setQuery}
+          active={active}
+          onActive={setActive}
+          tags={tags}
+          tag={tag}
+          onTag={setTag}
+        />
+      }
+      testID="events-list"
+    />
+  );
+}
+
+export interface EventsScreenProps {
+  asTab?: boolean;
+  title?: string;
+}
+
+export function EventsScreen({ asTab = false, title }: EventsScreenProps) {
+  const locale = useLocale();
+  return (
+    <BlockProvision>
+      <View style={styles.screen} testID="events-screen">
+        <Header
+          title={title || i18n.t('app.calendar.title', { locale })}
+          hideBack={asTab}
+          showTranslate
+        />
+        <EventsList />
+      </View>
+    </BlockProvision>
+  );
+}
+
+export function EventsTab() {
+  const locale = useLocale();
+  const title = useTabTitle('events', i18n.t('app.calendar.title', { locale }));
+  return <EventsScreen asTab title={title} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  content: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  search: { paddingVertical: 8 },
+  searchMobile: { paddingHorizontal: 8 },
+  filter: { position: 'absolute', right: 8, top: 6, maxWidth: 170 },
+  sectionHeader: {},
+  item: { width: '100%', elevation: 1 },
+});

@@ -1,0 +1,14 @@
+/** The programme's screens, loaded when first shown. */
+import { lazy } from 'react';
+
+import { lazyScreen } from '../pages/lazyScreen';
+
+export const LazyEventsScreen = lazyScreen(
+  lazy(() => import('./EventsScreen').then((module) => ({ default: module.EventsScreen }))),
+  'EventsScreen',
+);
+
+export const LazyEventsTab = lazyScreen(
+  lazy(() => import('./EventsScreen').then((module) => ({ default: module.EventsTab }))),
+  'EventsTab',
+);
