@@ -12,3 +12,8 @@ export const LazyEventsTab = lazyScreen(
   lazy(() => import('./EventsScreen').then((module) => ({ default: module.EventsTab }))),
   'EventsTab',
 );
+
+export const LazyEventScreen = lazyScreen(
+  lazy(() => import('./EventScreen').then((module) => ({ default: module.EventScreen }))),
+  'EventScreen',
+);

@@ -8,7 +8,11 @@ import { mergeTranslations } from '../../i18n';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
 
-export { LazyEventsScreen as EventsScreen, LazyEventsTab as EventsTab } from '../../../events/lazy';
+export {
+  LazyEventScreen as EventScreen,
+  LazyEventsScreen as EventsScreen,
+  LazyEventsTab as EventsTab,
+} from '../../../events/lazy';
 export {
   CustomAltTab,
   CustomTab,
@@ -68,7 +72,6 @@ function placeholder(component: string, asTab = false): ComponentType {
   return Placeholder;
 }
 
-export const EventScreen = placeholder('EventScreen');
 export const EventDayScreen = placeholder('EventDayScreen');
 export const LocationScreen = placeholder('LocationScreen');
 export const HomeScreen = placeholder('HomeScreen');
