@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { build, isolatedPage, launch, serve, signInByMessage } from './helpers.mjs';
+import { build, isolatedPage, launch, serve, signedIn, signInByMessage } from './helpers.mjs';
 
 /** Chooses a filter entry, waiting for the last menu to be gone first. */
 async function chooseFilter(page, button, entry) {
@@ -65,5 +65,13 @@ describe('the events tab on the web build', () => {
       await page.getByText(name).first().waitFor();
     }
     assert.equal(await page.getByText('Pub quiz').count(), 0);
+  });
+
+  it('opens an event without a page as its default page, and a day that is no date as not found', async () => {
+    ({ page } = await signedIn(browser, single, '/events/evt-city-tour'));
+    await page.getByText('City tour').first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/events/evt-city-tour');
+    await page.goto(single.origin + '/calendar/not-a-day');
+    await page.getByText('That content is not available or does not exist.').waitFor();
   });
 });

@@ -17,3 +17,8 @@ export const LazyEventScreen = lazyScreen(
   lazy(() => import('./EventScreen').then((module) => ({ default: module.EventScreen }))),
   'EventScreen',
 );
+
+export const LazyEventDayScreen = lazyScreen(
+  lazy(() => import('./EventDayScreen').then((module) => ({ default: module.EventDayScreen }))),
+  'EventDayScreen',
+);

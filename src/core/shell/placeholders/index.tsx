@@ -9,6 +9,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
 
 export {
+  LazyEventDayScreen as EventDayScreen,
   LazyEventScreen as EventScreen,
   LazyEventsScreen as EventsScreen,
   LazyEventsTab as EventsTab,
@@ -72,7 +73,6 @@ function placeholder(component: string, asTab = false): ComponentType {
   return Placeholder;
 }
 
-export const EventDayScreen = placeholder('EventDayScreen');
 export const LocationScreen = placeholder('LocationScreen');
 export const HomeScreen = placeholder('HomeScreen');
 export const MatchingScreen = placeholder('MatchingScreen');

@@ -1,0 +1,82 @@
+/** One programme day: its banner, weekday, calendar events and sponsor slot. */
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBlockData } from '../components/blocks-context';
+import { EventList } from '../components/events/EventList';
+import { eventItemOf } from '../components/events/RemoteEventListItem';
+import { ResponsiveImage } from '../components/frames/ResponsiveImage';
+import { Header } from '../components/Header';
+import { useTab } from '../core/config/tabs';
+import { useEvents } from '../core/data/events';
+import { i18n, useLocale } from '../core/i18n';
+import { localeLongWeekDayString } from '../core/i18n/dateFormat';
+import { TextBlock } from '../core/i18n/TextBlock';
+import { BlockProvision } from '../pages/BlockProvision';
+import { NotFoundView } from '../pages/Page';
+import { isDayId, isDuringDay, useCompanyEventDays, useDayBoundaries } from './programmeDays';
+import './translations';
+
+const BACK = { screen: 'Tabs', params: { screen: 'EventDays' } };
+
+function DayContent({ day }: { day: string }) {
+  const locale = useLocale();
+  const { getImageUrl } = useBlockData();
+  const configuration = useCompanyEventDays();
+  const tab = useTab('event-days');
+  const time = `${day}T11:00:00Z`;
+  const weekday = localeLongWeekDayString(new Date(time), undefined, locale);
+  const [dayStart, dayEnd] = useDayBoundaries(time);
+  const { data } = useEvents();
+  const events = useMemo(
+    () =>
+      (data ?? [])
+        .filter(
+          (event) =>
+            event.hierarchy.showInCalendar &&
+            isDuringDay(
+              dayStart,
+              dayEnd,
+              event.duration?.start?.unix ?? 0,
+              event.duration?.end?.unix ?? 0,
+            ),
+        )
+        .map((event) => eventItemOf(event, locale, getImageUrl) ?? event._id),
+    [data, dayStart, dayEnd, locale, getImageUrl],
+  );
+  const imageId = configuration?.images?.[day];
+  const banner = imageId
+    ? getImageUrl(imageId, 'icon_512')?.replace('/icon_512', '/icon_1440')
+    : null;
+  const title =
+    typeof tab?.title === 'string' && tab.title
+      ? tab.title
+      : i18n.t('app.calendar.title', { locale });
+
+  return (
+    <View style={styles.screen} testID="event-day-screen">
+      <Header title={title} subTitle={weekday} backFallback={BACK} showTranslate />
+      <ScrollView contentContainerStyle={styles.content}>
+        {banner ? (
+          <ResponsiveImage src={banner} maxWidth={720} ratio={16 / 10} mode="cover" />
+        ) : null}
+        <TextBlock text={weekday} options={{ size: 'title' }} />
+        <EventList events={events} />
+      </ScrollView>
+    </View>
+  );
+}
+
+export function EventDayScreen() {
+  const route = useRoute<RouteProp<Record<string, { day?: string } | undefined>>>();
+  const day = route.params?.day;
+  return (
+    <BlockProvision>{isDayId(day) ? <DayContent day={day} /> : <NotFoundView />}</BlockProvision>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 56 },
+});
