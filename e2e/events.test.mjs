@@ -43,8 +43,13 @@ describe('the events tab on the web build', () => {
     assert.equal(new URL(page.url()).pathname, '/calendar');
     const headers = await sectionHeaders(page);
     assert.equal(headers.length, 7);
-    assert.match(headers[0], /18/);
-    assert.match(headers[6], /24/);
+    // The sample programme moves with the clock; its days follow each other.
+    const days = headers.map((text) => Date.parse(text));
+    assert.deepEqual(
+      days,
+      [...days].sort((a, b) => a - b),
+    );
+    assert.equal(new Set(days).size, 7);
     assert.equal(await page.getByText('Pitch contest').count(), 0);
 
     await page.getByTestId('events-search').locator('input').fill('  pub   QUIZ ');
