@@ -22,3 +22,8 @@ export const LazyEventDayScreen = lazyScreen(
   lazy(() => import('./EventDayScreen').then((module) => ({ default: module.EventDayScreen }))),
   'EventDayScreen',
 );
+
+export const LazyEventDaysTab = lazyScreen(
+  lazy(() => import('./EventDaysTab').then((module) => ({ default: module.EventDaysTab }))),
+  'EventDaysTab',
+);

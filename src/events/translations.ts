@@ -5,12 +5,17 @@ mergeTranslations({
     app: {
       calendar: { title: 'Calendar', search: 'Search for events...' },
       event: { title: 'Event' },
+      event_days: { not_configured: 'Company days are not configured', no_days: '0 days to show' },
     },
   },
   nl: {
     app: {
       calendar: { title: 'Kalender', search: 'Zoeken in de kalender...' },
       event: { title: 'Event' },
+      event_days: {
+        not_configured: 'Er zijn geen dagen ingesteld',
+        no_days: '0 dagen om te tonen',
+      },
     },
   },
 });

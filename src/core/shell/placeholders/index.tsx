@@ -10,6 +10,7 @@ import { ProfilePlaceholder } from './ProfilePlaceholder';
 
 export {
   LazyEventDayScreen as EventDayScreen,
+  LazyEventDaysTab as EventDaysTab,
   LazyEventScreen as EventScreen,
   LazyEventsScreen as EventsScreen,
   LazyEventsTab as EventsTab,
@@ -87,7 +88,6 @@ export const ScannerScreen = placeholder('ScannerScreen');
 export const PaymentScreen = placeholder('PaymentScreen');
 
 export const HomeTab = placeholder('HomeTab', true);
-export const EventDaysTab = placeholder('EventDaysTab', true);
 export const GameMapTab = placeholder('GameMapTab', true);
 export const NewsTab = placeholder('NewsTab', true);
 export const MatchingTab = placeholder('MatchingTab', true);
