@@ -61,7 +61,17 @@ jest.mock('../placeholders', () => {
     }, []);
     return <Text>home content</Text>;
   }
-  return { ...actual, HomeTab };
+  // The programme's screens fetch through the query cache too.
+  const screen = (name: string) => () => <Text>{name}</Text>;
+  return {
+    ...actual,
+    HomeTab,
+    EventsTab: screen('EventsTab'),
+    EventsScreen: screen('EventsScreen'),
+    EventScreen: screen('EventScreen'),
+    EventDayScreen: screen('EventDayScreen'),
+    EventDaysTab: screen('EventDaysTab'),
+  };
 });
 
 // The chat connection has tests of its own; here it only passes the shell through.
