@@ -62,7 +62,11 @@ jest.mock('../placeholders', () => {
     return <Text>home content</Text>;
   }
   // The programme's screens fetch through the query cache too.
-  const screen = (name: string) => () => <Text>{name}</Text>;
+  const screen = (name: string) => {
+    const Stub = () => <Text>{name}</Text>;
+    Stub.displayName = name;
+    return Stub;
+  };
   return {
     ...actual,
     HomeTab,
