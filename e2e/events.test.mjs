@@ -52,7 +52,7 @@ describe('the events tab on the web build', () => {
     assert.equal(new Set(days).size, 7);
     assert.equal(await page.getByText('Pitch contest').count(), 0);
 
-    await page.getByTestId('events-search').locator('input').fill('  pub   QUIZ ');
+    await page.getByTestId('events-search').fill('  pub   QUIZ ');
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="events-section-header"]').length === 1,
     );
@@ -60,8 +60,8 @@ describe('the events tab on the web build', () => {
     assert.equal(await page.getByText('Sports day').count(), 0);
 
     // Leaving the search keeps its query; an empty query with a tag keeps that tag's events.
-    await page.getByTestId('events-search').locator('input').fill('');
-    await page.getByRole('button', { name: 'search' }).click();
+    await page.getByTestId('events-search').fill('');
+    await page.getByTestId('events-search-icon').click();
     await chooseFilter(page, 'Filter', 'Career');
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="events-section-header"]').length === 1,
