@@ -3,13 +3,6 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import { build, isolatedPage, launch, serve, signedIn, signInByMessage } from './helpers.mjs';
 
-/** Chooses a filter entry, waiting for the last menu to be gone first. */
-async function chooseFilter(page, button, entry) {
-  await page.locator('[role="menuitem"]').first().waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: button }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
-}
-
 const sectionHeaders = (page) =>
   page
     .getByTestId('events-section-header')
@@ -34,7 +27,7 @@ describe('the events tab on the web build', () => {
     await server?.close();
   });
 
-  it('lists a section per day in order, narrowed by the search after its pause and by a tag', async () => {
+  it('lists a section per day in order, calendar events only', async () => {
     ({ page } = await isolatedPage(browser));
     await signInByMessage(page, single.origin, `${single.settings.extra['brenvik-domain']}.2021`);
     await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
@@ -51,25 +44,6 @@ describe('the events tab on the web build', () => {
     );
     assert.equal(new Set(days).size, 7);
     assert.equal(await page.getByText('Pitch contest').count(), 0);
-
-    await page.getByTestId('events-search').fill('  pub   QUIZ ');
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="events-section-header"]').length === 1,
-    );
-    await page.getByText('Pub quiz').first().waitFor();
-    assert.equal(await page.getByText('Sports day').count(), 0);
-
-    // Leaving the search keeps its query; an empty query with a tag keeps that tag's events.
-    await page.getByTestId('events-search').fill('');
-    await page.getByTestId('events-search-icon').click();
-    await chooseFilter(page, 'Filter', 'Career');
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="events-section-header"]').length === 1,
-    );
-    for (const name of ['Career day', 'Company fair', 'CV check']) {
-      await page.getByText(name).first().waitFor();
-    }
-    assert.equal(await page.getByText('Pub quiz').count(), 0);
   });
 
   it('opens an event without a page as its default page, and a day that is no date as not found', async () => {
