@@ -101,20 +101,21 @@ describe('signed-in shell in a test build', () => {
 
   it('opens "/events/E1" above the tabs', async () => {
     page = await signedIn(browser, origin, instance, '/events/E1');
-    await page.getByTestId('placeholder-Event').waitFor();
-    const params = page.getByTestId('placeholder-Event').getByTestId('placeholder-params');
-    assert.match(await params.textContent(), /"id": "E1"/);
+    // No event has that id, so the event screen keeps its loading page.
+    const event = page.getByTestId('page-loading');
+    await event.waitFor();
+    assert.equal(await pathname(page), '/events/E1');
     await waitForTitle(page, `Event · ${name}`);
 
-    await page.getByTestId('placeholder-Event').getByLabel('Back').click();
+    await event.getByLabel('Back').click();
     await page.getByTestId('placeholder-Home').waitFor();
-    await page.getByTestId('placeholder-Event').waitFor({ state: 'detached' });
+    await event.waitFor({ state: 'detached' });
     assert.ok(HOME_PATHS.includes(await pathname(page)));
   });
 
   it('draws the header’s back and profile actions readable on the bar', async () => {
     page = await signedIn(browser, origin, instance, '/events/E1');
-    const header = page.getByTestId('placeholder-Event');
+    const header = page.getByTestId('page-loading');
     // The colours behind and of one action, once the page has drawn it.
     const colorsOf = async (label) => {
       const action = header.getByLabel(label);
@@ -162,8 +163,11 @@ describe('signed-in shell in a test build', () => {
       body: { data: { ...COMPANY, application: { ...COMPANY.application, tabs } } },
     });
     page = await signedIn(browser, origin, instance, '/calendar');
-    const shown = page.getByTestId('placeholder-Events').getByTestId('placeholder-component');
-    assert.match(await shown.textContent(), /^EventsTab /);
+    const shown = page.getByTestId('events-screen');
+    await shown.waitFor();
+    // As a tab the programme has no back button.
+    assert.equal(await shown.getByLabel('Back').count(), 0);
+    assert.equal(await pathname(page), '/calendar');
     assert.equal(await page.locator('[data-testid^="tab-"]').count(), 3);
     await waitForTitle(page, `Programme · ${name}`);
 
@@ -182,7 +186,7 @@ describe('signed-in shell in a test build', () => {
       (url) => window.__appTest.openExternalUrl(url),
       `https://${domain}/events/E1`,
     );
-    await page.getByTestId('placeholder-Event').waitFor();
+    await page.getByTestId('page-loading').waitFor();
     assert.equal(await pathname(page), '/events/E1');
     assert.equal(await page.evaluate(() => window.__notReloaded), true);
     assert.deepEqual(

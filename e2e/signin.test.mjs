@@ -251,8 +251,8 @@ describe('links into organisations and the session switcher', () => {
 
   it('opens a link to the current organisation in its session', async () => {
     const page = await signedIn(['quay', 'beacon'], `/~/${keyOf('quay')}/events/E1`);
-    const event = page.getByTestId('placeholder-Event');
-    assert.match(await event.getByTestId('placeholder-params').textContent(), /"id": "E1"/);
+    // No event has that id: the event screen shows its loading page.
+    await page.getByTestId('page-loading').waitFor();
     assert.equal(await page.evaluate(() => window.location.pathname), '/events/E1');
     assert.equal(await currentKey(page), keyOf('quay'));
     await page.context().close();
