@@ -6,7 +6,7 @@ import { isDarkColor } from '../../components/colorUtils';
 import { LoadingView } from '../../components/LoadingView';
 import { LoginScreen } from '../../signin/LoginScreen';
 import { showRootAddress } from '../../signin/rootAddress';
-import { useSafeAuthorization } from '../auth';
+import { HYDRATE, useSafeAuthorization } from '../auth';
 import { useCompany } from '../config/company';
 import type { CompanyRecord } from '../config/companyRecord';
 import type { ThemeRecord } from '../config/themes';
@@ -16,9 +16,15 @@ import { OtaUpdater } from './OtaUpdater';
 
 // The signed-in shell, with the navigation and every screen, loads on demand: a signed-out
 // start fetches only the login screen's code.
+const loadAuthenticatedApp = () => import('./AuthenticatedApp');
 const AuthenticatedApp = lazy(async () => ({
-  default: (await import('./AuthenticatedApp')).AuthenticatedApp,
+  default: (await loadAuthenticatedApp()).AuthenticatedApp,
 }));
+
+// With a stored session the signed-in shell comes next: fetch its code while the splash shows.
+void HYDRATE.then((state) => {
+  if (state.lastPermit) void loadAuthenticatedApp().catch(() => undefined);
+});
 const InterimListsProbe = lazy(async () => ({
   default: (await import('./InterimListsProbe')).InterimListsProbe,
 }));
