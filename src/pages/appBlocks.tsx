@@ -1,6 +1,6 @@
 /**
  * The kinds the page viewer draws with the app's own components instead of the block
- * library's. Each later module plugs its component in here: replace the `notYet(...)` entry
+ * library's. Each later module plugs its component in here: replace the `placeholder(...)` entry
  * with `lazyBlock(() => import('../payment/BalanceBlock'), 'BalanceBlock')`.
  */
 import type { ComponentType } from 'react';
@@ -20,14 +20,6 @@ import {
 import type { PageBlockRecord } from '../blocks/types';
 
 type AppBlock = ComponentType<any>;
-
-function notYet(name: string): AppBlock {
-  function NotYet(): never {
-    throw new Error(`${name} is not available in this version of the app.`);
-  }
-  NotYet.displayName = `NotYet(${name})`;
-  return NotYet;
-}
 
 /** The block library's preview of a kind, until the app's own component is there. */
 function placeholder(name: keyof typeof import('../blocks/placeholders/placeholders')): AppBlock {
@@ -54,9 +46,15 @@ export const APP_BLOCKS = {
     'CompanySwitcherBlock',
   ) as AppBlock,
   /** Phones only: {id, the record, previous, next} */
-  YouTubeVideoEmbedBlock: notYet('YouTubeVideoEmbedBlock'),
+  YouTubeVideoEmbedBlock: lazyBlock(
+    () => import('../video/YouTubeVideoEmbedBlock'),
+    'YouTubeVideoEmbedBlock',
+  ) as AppBlock,
   /** Phones only: {id, the record, previous, next}; a tap opens the "Embed" screen. */
-  FakeVideoEmbedBlock: notYet('FakeVideoEmbedBlock'),
+  FakeVideoEmbedBlock: lazyBlock(
+    () => import('../video/FakeVideoEmbedBlock'),
+    'FakeVideoEmbedBlock',
+  ) as AppBlock,
 } satisfies Record<string, AppBlock>;
 
 /**
