@@ -30,6 +30,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       'expo-font',
       [
+        'expo-image-picker',
+        {
+          photosPermission: 'Allow $(PRODUCT_NAME) to use your photos and videos for goal answers',
+          // Answers are picked from the library; nothing is recorded.
+          microphonePermission: false,
+        },
+      ],
+      [
         'react-native-maps',
         { androidGoogleMapsApiKey: typeof mapsKey === 'string' ? mapsKey : '' },
       ],

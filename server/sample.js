@@ -72,6 +72,31 @@ function hasPart(body, name) {
   return typeof body === 'string' && body.includes(`name="${name}"`);
 }
 
+/**
+ * The parts of a raw multipart body: each {name, filename, type, size}. The body is the
+ * request's text, so a binary part's size counts its characters.
+ */
+function multipartParts(body, contentType) {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType || '');
+  if (typeof body !== 'string' || !match) return [];
+  const boundary = `--${match[1] || match[2]}`;
+  return body
+    .split(boundary)
+    .slice(1, -1)
+    .map((chunk) => {
+      const split = chunk.indexOf('\r\n\r\n');
+      const head = chunk.slice(0, split);
+      const content = chunk.slice(split + 4, chunk.length - 2);
+      const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
+      return {
+        name: /\bname="([^"]*)"/i.exec(disposition)?.[1],
+        filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1],
+        type: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim(),
+        size: content.length,
+      };
+    });
+}
+
 function select(record, fields) {
   const names = Object.keys(fields || {});
   if (names.length === 0) return record;
@@ -95,6 +120,7 @@ module.exports = {
   dateShift,
   fail,
   hasPart,
+  multipartParts,
   newId,
   notFound,
   ok,

@@ -1,9 +1,9 @@
 'use strict';
 // Goals of a main event, their ranking and the submission of answers.
-const { currentUserId, fail, hasPart, newId, ok, readDated, stored } = require('../sample');
+const { currentUserId, fail, multipartParts, newId, ok, readDated, stored } = require('../sample');
 
 function goalsOf(ctx) {
-  return stored(ctx, 'goals');
+  return stored(ctx, 'goals', () => ({ submissions: [], ...readDated(ctx, 'goals') }));
 }
 
 function findGoal(ctx, goalId) {
@@ -19,8 +19,18 @@ function mainEvent(ctx) {
   return event && event.eventRef.eventId === null ? event : null;
 }
 
+/** A file answer: the one part named "answer" that carries a picture or video file. */
+function fileAnswerOf(goal, ctx) {
+  const part = multipartParts(ctx.body, ctx.headers['content-type']).find(
+    (p) => p.name === 'answer',
+  );
+  if (!part || !part.filename || !(part.type || '').startsWith(`${goal.kind}/`)) return null;
+  return { file: { name: part.filename, type: part.type, size: part.size } };
+}
+
 /** What a submission of the goal's kind must carry, or the refusal. */
-function answerOf(goal, body) {
+function answerOf(goal, ctx) {
+  const body = ctx.body;
   switch (goal.kind) {
     case 'input':
     case 'textarea':
@@ -29,7 +39,7 @@ function answerOf(goal, body) {
         : null;
     case 'image':
     case 'video':
-      return hasPart(body, 'answer') ? { file: true } : null;
+      return fileAnswerOf(goal, ctx);
     case 'manual':
       return 'manual';
     default:
@@ -65,7 +75,7 @@ module.exports = [
     handle: (ctx) => {
       const goal = findGoal(ctx, ctx.params.goalId);
       if (!goal) return fail(404, 'not-found', 'Goal not found');
-      const answer = answerOf(goal, ctx.body);
+      const answer = answerOf(goal, ctx);
       if (answer === 'manual') {
         return fail(409, 'manual-goal', 'This goal is marked by the crew');
       }
@@ -78,6 +88,7 @@ module.exports = [
         answer,
         state: { id: 'created', put: { at: { unix: Date.now() } } },
       };
+      goalsOf(ctx).submissions.push(submission);
       return ok(submission, 'Submission received');
     },
   },

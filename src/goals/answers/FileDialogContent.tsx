@@ -1,0 +1,137 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as ImagePicker from 'expo-image-picker';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Dialog, type MD2Theme, Text, useTheme } from 'react-native-paper';
+
+import { i18n, useLocale } from '../../core/i18n';
+import { AnswerActions } from './AnswerActions';
+import type { AnswerContentProps } from './types';
+import { answerForm } from './uploadForm';
+import { pickedFromAsset, type MediaKind, type PickedFile } from './uploadParts';
+import { VideoPreview } from './VideoPreview';
+
+export interface FileDialogContentProps extends AnswerContentProps<FormData> {
+  kind: MediaKind | string;
+  /** The form key of the file; "answer" unless given. */
+  formDataKey?: string;
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+async function mayUseLibrary(): Promise<boolean> {
+  if (Platform.OS !== 'ios') return true;
+  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  return permission.granted;
+}
+
+/** A picture or video from the media library, uploaded as a multipart form. */
+export function FileDialogContent({
+  kind: givenKind,
+  formDataKey = 'answer',
+  onDismiss,
+  onSubmit,
+  loading,
+}: FileDialogContentProps) {
+  const locale = useLocale();
+  const theme = useTheme<MD2Theme>();
+  const kind: MediaKind = givenKind === 'image' ? 'image' : 'video';
+  const [picked, setPicked] = useState<PickedFile | null>(null);
+  const [picking, setPicking] = useState(false);
+  const mounted = useMounted();
+
+  const pick = async () => {
+    // The browser gives no word when its file chooser is dismissed.
+    if (Platform.OS !== 'web') setPicking(true);
+    try {
+      if ((await mayUseLibrary()) && mounted.current) {
+        const result = await ImagePicker.launchImageLibraryAsync({
+          mediaTypes: kind === 'image' ? ['images'] : ['videos'],
+          allowsEditing: true,
+          base64: Platform.OS === 'web',
+          videoExportPreset: ImagePicker.VideoExportPreset.MediumQuality,
+        });
+        const asset = result.canceled ? undefined : result.assets?.[0];
+        if (asset && mounted.current) setPicked(pickedFromAsset(asset, kind));
+      }
+    } catch (error) {
+      console.warn('The media picker failed', error);
+    } finally {
+      if (mounted.current) setPicking(false);
+    }
+  };
+
+  const submit = async () => {
+    if (!picked) return;
+    const form = await answerForm(picked, kind, formDataKey);
+    if (form && mounted.current) onSubmit(form);
+  };
+
+  const color = theme.colors.text;
+  return (
+    <>
+      <Dialog.Content style={styles.content}>
+        <Pressable
+          testID="goal-answer-pick"
+          accessibilityRole="button"
+          onPress={() => void pick()}
+          style={styles.area}
+        >
+          {picked ? (
+            kind === 'image' ? (
+              <Image
+                testID="goal-answer-preview"
+                source={{ uri: picked.preview }}
+                style={styles.preview}
+                resizeMode="contain"
+              />
+            ) : (
+              <VideoPreview uri={picked.preview} style={styles.preview} />
+            )
+          ) : (
+            <View style={[styles.preview, styles.empty, { borderColor: color }]}>
+              <MaterialCommunityIcons name="camera" size={48} color={color} />
+              <Text>
+                {i18n.t(
+                  kind === 'image' ? 'app.goals.answer.add_picture' : 'app.goals.answer.add_video',
+                  {
+                    locale,
+                  },
+                )}
+              </Text>
+            </View>
+          )}
+        </Pressable>
+      </Dialog.Content>
+      <AnswerActions
+        enabled={!loading && picked !== null && !picking}
+        busy={loading || picking}
+        onSubmit={() => void submit()}
+        onDismiss={onDismiss}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center' },
+  area: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
+  preview: { width: 168, height: 168 },
+  empty: {
+    borderWidth: 2,
+    borderStyle: 'dotted',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+});

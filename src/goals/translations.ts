@@ -1,0 +1,51 @@
+// The texts of the goal screens and their answer dialogs.
+import { mergeTranslations } from '../core/i18n';
+
+mergeTranslations({
+  en: {
+    app: {
+      goals: {
+        not_yet: 'This goal can not be submitted yet. Come back later!',
+        closed: 'This goal can no longer be submitted. Sorry!',
+        more: 'More...',
+        failed: 'The answer could not be sent. Please try again.',
+        retry: 'Try again',
+        load_failed: 'The goals could not be loaded.',
+        points: '%{points} pts',
+        answer: {
+          submit: 'Submit',
+          close: 'Close',
+          add_picture: 'Add a picture',
+          add_video: 'Add a video',
+          label: 'Answer',
+          select: 'Select an answer',
+          select_one: 'Select one',
+          manual: "You can't submit an answer. Someone needs to award you this item.",
+        },
+      },
+    },
+  },
+  nl: {
+    app: {
+      goals: {
+        not_yet: 'Dit doel kan nog niet worden ingeleverd. Kom later terug!',
+        closed: 'Dit doel kan niet meer worden ingeleverd. Sorry!',
+        more: 'Meer...',
+        failed: 'Het antwoord kon niet worden verstuurd. Probeer het opnieuw.',
+        retry: 'Opnieuw proberen',
+        load_failed: 'De doelen konden niet worden geladen.',
+        points: '%{points} ptn',
+        answer: {
+          submit: 'Insturen',
+          close: 'Sluiten',
+          add_picture: 'Voeg een foto toe',
+          add_video: 'Voeg een video toe',
+          label: 'Antwoord',
+          select: 'Kies een antwoord',
+          select_one: 'Kies er één',
+          manual: 'Je kunt geen antwoord insturen. Iemand moet je dit onderdeel toekennen.',
+        },
+      },
+    },
+  },
+});
