@@ -69,8 +69,9 @@ describe('answer contents', () => {
     const onSubmit = jest.fn();
     show(<Content answers={ANSWERS} onDismiss={jest.fn()} onSubmit={onSubmit} loading={false} />);
     expect(isDisabled()).toBe(true);
-    await act(async () => open());
-    await act(async () => fireEvent.press(screen.getByText('120 years')));
+    open();
+    const option = await screen.findByText('120 years');
+    await act(async () => fireEvent.press(option));
     fireEvent.press(submitButton());
     expect(onSubmit).toHaveBeenCalledWith('a-120');
   });

@@ -1,5 +1,5 @@
-import { answerForm as phoneForm } from '../answers/uploadForm';
-import { answerForm as webForm } from '../answers/uploadForm.web';
+import { answerForm as phoneForm } from '../answers/phoneAnswerForm';
+import { answerForm as webForm } from '../answers/webAnswerForm';
 import { pickedFromAsset, uploadSource, type PickedFile } from '../answers/uploadParts';
 
 const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
