@@ -33,7 +33,7 @@ export const APP_BLOCKS = {
   /** {focussed} */
   PeekEvents: lazyBlock(() => import('./interimBlocks'), 'RelevantEventsPlaceholder') as AppBlock,
   /** no props */
-  LatestNewsItem: placeholder('NewsBlock'),
+  LatestNewsItem: lazyBlock(() => import('../news/LatestNewsItem'), 'LatestNewsItem') as AppBlock,
   /** {id, and the record} */
   GameMapBlock: placeholder('GameMapBlockPlaceholder'),
   /** no props */

@@ -5,6 +5,7 @@ import { lazyScreen } from '../../components/lazyScreen';
 // Temporary stand-ins until each screen has its own module.
 const placeholders = () => import('./placeholders');
 const magazine = () => import('../../magazine/screens');
+const news = () => import('../../news/NewsScreen');
 
 export const EventScreen = lazyScreen(placeholders, 'EventScreen');
 export const EventDayScreen = lazyScreen(placeholders, 'EventDayScreen');
@@ -14,7 +15,7 @@ export const EventsScreen = lazyScreen(placeholders, 'EventsScreen');
 export const LocationsScreen = lazyScreen(placeholders, 'LocationsScreen');
 export const MatchingScreen = lazyScreen(placeholders, 'MatchingScreen');
 export const ProfileScreen = lazyScreen(placeholders, 'ProfileScreen');
-export const NewsScreen = lazyScreen(placeholders, 'NewsScreen');
+export const NewsScreen = lazyScreen(news, 'NewsScreen');
 export const GoalsScreen = lazyScreen(placeholders, 'GoalsScreen');
 export const SpecificGoalsScreen = lazyScreen(placeholders, 'SpecificGoalsScreen');
 export const GoalScreen = lazyScreen(placeholders, 'GoalScreen');
@@ -34,7 +35,7 @@ export const GameMapTab = lazyScreen(placeholders, 'GameMapTab');
 export const LocationsTab = lazyScreen(placeholders, 'LocationsTab');
 export const InformationTab = lazyScreen(placeholders, 'InformationTab');
 export const InformationSecondaryTab = lazyScreen(placeholders, 'InformationSecondaryTab');
-export const NewsTab = lazyScreen(placeholders, 'NewsTab');
+export const NewsTab = lazyScreen(news, 'NewsTab');
 export const MatchingTab = lazyScreen(placeholders, 'MatchingTab');
 export const ProfileTab = lazyScreen(placeholders, 'ProfileTab');
 export const GoalsTab = lazyScreen(placeholders, 'GoalsTab');

@@ -80,7 +80,6 @@ export const MatchingScreen = placeholder('MatchingScreen');
 export function ProfileScreen() {
   return <ProfilePlaceholder component="ProfileScreen" />;
 }
-export const NewsScreen = placeholder('NewsScreen');
 export const GoalsScreen = placeholder('GoalsScreen');
 export const SpecificGoalsScreen = placeholder('SpecificGoalsScreen');
 export const GoalScreen = placeholder('GoalScreen');
@@ -89,7 +88,6 @@ export const PaymentScreen = placeholder('PaymentScreen');
 
 export const HomeTab = placeholder('HomeTab', true);
 export const GameMapTab = placeholder('GameMapTab', true);
-export const NewsTab = placeholder('NewsTab', true);
 export const MatchingTab = placeholder('MatchingTab', true);
 export function ProfileTab() {
   return <ProfilePlaceholder component="ProfileTab" asTab />;
