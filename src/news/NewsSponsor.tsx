@@ -9,6 +9,7 @@ import { useBlockDataSponsorByKind } from '../components/blocks-context/blockDat
 import { useBlockSettings } from '../components/blocks-context/blockSettings';
 import { Spacer } from '../components/frames/Spacer';
 import { MANIFEST } from '../core/config/manifest';
+import { useSponsors } from '../core/data/sponsors';
 import { useIsScreenFocused } from '../core/data/useScreenFocus';
 
 // Once the news sponsor failed to load, it is not asked for again in this run of the app.
@@ -42,8 +43,11 @@ export const NewsSponsor = memo(function NewsSponsor({ minimized }: { minimized:
   const focused = useIsScreenFocused();
   const { getImageUrl } = useBlockData();
   const { Advertisement } = useBlockSettings();
+  // The rotation picks from the kept sponsors list: asked before that list is there, it would
+  // fail, and the sponsor would stay away for the rest of the run.
+  const listed = Array.isArray(useSponsors().data);
   const { data: sponsor, error } = useBlockDataSponsorByKind('news', 'news', {
-    enabled: !sponsorState.failed && focused,
+    enabled: !sponsorState.failed && focused && listed,
     notifyOnChangeProps: ['data', 'error'],
   });
 
@@ -60,9 +64,9 @@ export const NewsSponsor = memo(function NewsSponsor({ minimized }: { minimized:
 
   const radius = narrow ? 0 : roundness;
   return (
-    <>
+    <View testID="news-sponsor">
       <Spacer space={1} />
-      <Surface style={[styles.card, { borderRadius: radius }]} elevation={1} testID="news-sponsor">
+      <Surface style={[styles.card, { borderRadius: radius }]} elevation={1}>
         <View style={[styles.clip, { borderRadius: radius }, minimized ? styles.minimized : null]}>
           <SponsorBlock
             kind="sponsor"
@@ -76,7 +80,7 @@ export const NewsSponsor = memo(function NewsSponsor({ minimized }: { minimized:
         </View>
       </Surface>
       <Spacer space={1} />
-    </>
+    </View>
   );
 });
 
