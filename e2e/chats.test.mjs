@@ -115,6 +115,34 @@ describe('chats in the web build, two participants', () => {
     assert.ok(listed.includes('chan-page-page-opening-all'));
   });
 
+  it('a page chat shows the page with its contact card, without a second chat button', async () => {
+    const ada = await participant(ADA_TOKEN, '/chat/chan-page-page-info-all');
+    await ada.getByLabel('View page').waitFor();
+    await ada.getByText('Information', { exact: true }).first().waitFor();
+    for (const label of ['Call', 'Mail', 'View site', 'Show on map']) {
+      await ada.getByText(label, { exact: true }).first().waitFor();
+    }
+    assert.equal(await ada.getByText('Chat', { exact: true }).count(), 0);
+  });
+
+  it('a poll from the back end asks its question and sends the chosen answer', async () => {
+    // In the stored history before the chat opens, so no live subscription is raced.
+    const poll = { t: 'poll', i: 'poll-party-theme', e: Date.now() + 3_600_000 };
+    await server.pubsub.publish(DIRECT, poll, { publisher: 'user-ben' });
+    await server.pubsub.publish(DIRECT, poll);
+    const ada = await participant(ADA_TOKEN, `/chat/${DIRECT}`);
+    const dialog = ada.getByTestId('poll-dialog');
+    await dialog.getByText('Theme of the Friday party?').waitFor();
+    await dialog.getByText('Neon', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(
+      requests(server, 'GET', '/api/application/poll/response/poll-party-theme/ans-neon').length,
+      1,
+    );
+    // The copy from another publisher draws nothing.
+    assert.equal(await ada.getByText("You've been asked to answer a poll.").count(), 1);
+  });
+
   it('the notification switch sends the opposite value and shows the new state', async () => {
     const ada = await participant(ADA_TOKEN, '/chats');
     const toggle = ada.getByLabel('Turn notifications off');

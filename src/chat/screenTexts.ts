@@ -31,7 +31,11 @@ mergeTranslations({
         publish_failed: 'Your message could not be sent. Please try again.',
         notifications_failed: 'The notification setting could not be changed.',
       },
-      polls: { request: "You've been asked to answer a poll." },
+      polls: {
+        request: "You've been asked to answer a poll.",
+        answer_failed: 'Your answer could not be sent. Please try again.',
+        later: 'Not now',
+      },
     },
   },
   nl: {
@@ -63,7 +67,11 @@ mergeTranslations({
         publish_failed: 'Je bericht kon niet worden verstuurd. Probeer het opnieuw.',
         notifications_failed: 'De meldingsinstelling kon niet worden gewijzigd.',
       },
-      polls: { request: 'Je bent gevraagd een poll te beantwoorden.' },
+      polls: {
+        request: 'Je bent gevraagd een poll te beantwoorden.',
+        answer_failed: 'Je antwoord kon niet worden verstuurd. Probeer het opnieuw.',
+        later: 'Niet nu',
+      },
     },
   },
 });

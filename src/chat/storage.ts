@@ -114,8 +114,10 @@ interface HistorySlot {
 }
 
 const histories = new Map<string, HistorySlot>();
-/** Channels whose service history was requested in this run. */
-const readThisRun = new Set<string>();
+/** The service read of each channel requested in this run, settled when it has been merged. */
+const serviceReads = new Map<string, Promise<void>>();
+/** Channels whose service read has been merged (or has failed) in this run. */
+const completedReads = new Set<string>();
 
 /** The channel's history value, loaded (and given its default when storage has none). */
 export function getHistory(channel: string): Promise<StoredMemoryValue<ChatHistoryRecord>> {
@@ -189,11 +191,14 @@ export function useHistory(channel: string | null | undefined): ChatHistoryRecor
     const setHistory = (history: ChatHistoryRecord | undefined) => setShown({ channel, history });
     let alive = true;
     let stop: (() => void) | undefined;
+    // Claimed before the first await, so no follower shows the channel before the read is in.
+    const reads = isConnectedClient(client) && !serviceReads.has(channel);
+    let settle = () => {};
+    if (reads) serviceReads.set(channel, new Promise<void>((resolve) => (settle = resolve)));
     (async () => {
       const value = await getHistory(channel);
-      // Only a signed-in client can read the service; the signed-out one leaves it for later.
-      if (alive && isConnectedClient(client) && !readThisRun.has(channel)) {
-        readThisRun.add(channel);
+      // Once claimed the read goes ahead even if this follower has left: others wait for it.
+      if (reads && isConnectedClient(client)) {
         try {
           const reply = await client.fetchMessages({
             channels: [channel],
@@ -220,7 +225,13 @@ export function useHistory(channel: string | null | undefined): ChatHistoryRecor
           await value.emit({ messages, read: current.read });
         } catch (error) {
           console.error(`[chats] history of ${channel} not read`, error);
+        } finally {
+          completedReads.add(channel);
+          settle();
         }
+      } else if (serviceReads.has(channel)) {
+        // Another follower is reading the service: a list seeded now would miss its messages.
+        await serviceReads.get(channel);
       }
       if (!alive) return;
       setHistory(value.current ?? undefined);
@@ -234,7 +245,8 @@ export function useHistory(channel: string | null | undefined): ChatHistoryRecor
 
   if (!channel) return undefined;
   if (shown?.channel === channel) return shown.history;
-  // A value already in the table shows at once.
+  // A value already in the table shows at once, unless the service read is still to come.
+  if (serviceReads.has(channel) && !completedReads.has(channel)) return undefined;
   return histories.get(channel)?.value.current ?? undefined;
 }
 

@@ -151,6 +151,29 @@ describe('history of the service', () => {
     expect(client.fetchMessages).toHaveBeenCalledTimes(1);
   });
 
+  it('shows no history while the run’s service read is on its way, for every follower', async () => {
+    const client = createFakeClient();
+    let answer: (reply: unknown) => void = () => undefined;
+    client.fetchMessages.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const both = (
+      <PubSubContext.Provider value={client.asClient()}>
+        <Shown channel="first-open" />
+        <Shown channel="first-open" />
+      </PubSubContext.Provider>
+    );
+    const view = render(both);
+    await act(async () => undefined);
+    // A re-render while the request runs must not seed a list with the stored entries alone.
+    view.rerender(both);
+    expect(view.getAllByTestId('shown').map((node) => node.props.children)).toEqual(['-', '-']);
+    await act(async () => {
+      answer({ channels: { 'first-open': [{ timetoken: tt(5), message: text('m5') }] } });
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(view.getAllByTestId('shown').map((node) => node.props.children)).toEqual([tt(5), tt(5)]);
+    expect(client.fetchMessages).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves the service read to the signed-in client', async () => {
     const signedOut = createFakeClient({ userId: LOGGED_OUT_USER_ID });
     const connected = createFakeClient();

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { memo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Paragraph } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import type { ChatHistoryEntry, PollMessage } from '../records';
 import '../screenTexts';
 import { PUBSUB_SETTINGS } from '../settings';
 import { DayDivider } from './DayDivider';
+import { isPollAnswered, PollAnswerDialog, pollQuestion } from './PollAnswerDialog';
 import { useChatTimeline } from './timeline';
 
 export interface PollItemProps<M> {
@@ -34,6 +35,7 @@ function PollRequest({ item, previousItem, message }: PollItemProps<PollMessage>
   const token = useSafeAuthorization();
   const expired = now > new Date(message.e).getTime();
   const { isNewDay, messageTime } = useChatTimeline(item, previousItem);
+  const [dismissed, setDismissed] = useState(() => isPollAnswered(message.i));
 
   const poll = useQuery({
     queryKey: ['poll', message.i],
@@ -47,6 +49,8 @@ function PollRequest({ item, previousItem, message }: PollItemProps<PollMessage>
     refetchOnWindowFocus: false,
   });
 
+  const question = useMemo(() => pollQuestion(poll.data, message.i), [poll.data, message.i]);
+
   if (poll.isError && poll.data === undefined) return null;
   return (
     <>
@@ -56,6 +60,9 @@ function PollRequest({ item, previousItem, message }: PollItemProps<PollMessage>
           <Paragraph>{i18n.t('app.polls.request', { locale })}</Paragraph>
         </Card.Content>
       </Card>
+      {!dismissed && !expired && question ? (
+        <PollAnswerDialog poll={question} onDismiss={() => setDismissed(true)} />
+      ) : null}
     </>
   );
 }

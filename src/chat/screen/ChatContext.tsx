@@ -1,14 +1,23 @@
 import { useIsFocused } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Paragraph } from 'react-native-paper';
 
+import { PureBlock } from '../../blocks/PureBlock';
+import { ErrorHandlerProvider } from '../../blocks/errorHandler';
+import { KIND_CONTACT, KIND_VIDEO_STREAM } from '../../blocks/kinds';
+import { DEFAULT_PAGE_DATA, PageDataProvider } from '../../blocks/pageData';
+import type { PageBlockRecord } from '../../blocks/types';
+
 import { useBlockNavigation } from '../../components/blocks-context/blockNavigation';
-import { Spacer } from '../../components/frames';
+import { Spacer } from '../../components/frames/Spacer';
 import type { GroupMemberRecord, GroupRecord, PageRecord } from '../../core/api/types';
 import { useGroups } from '../../core/data/groups';
 import { useUser } from '../../core/data/user';
 import { useLocalization } from '../../core/i18n';
 import { WithBlockNavigation } from '../../pages/BlockProvision';
+import { APP_BLOCK_ERROR_HANDLER } from '../../pages/blockErrorHandler';
+import { prepareBlocks } from '../../pages/preparePage';
 import { GroupUser } from '../groups/GroupUser';
 import type { ChatRefRecord } from '../records';
 import { useChatPage } from './useChatHasLiveStream';
@@ -28,7 +37,7 @@ export function ChatContext({ kind, refs }: ChatContextProps) {
 
 type NameLike = { full?: string; description?: string };
 
-function PageTitleCard({ page }: { page: PageRecord }) {
+function PageTitleCard({ page, joined }: { page: PageRecord; joined: boolean }) {
   const { gotoInfo } = useBlockNavigation();
   const record = page as PageRecord & {
     name?: NameLike;
@@ -39,7 +48,7 @@ function PageTitleCard({ page }: { page: PageRecord }) {
   const title = localized?.full || record.name?.full;
   const subtitle = localized?.description || record.name?.description || record.subTitle;
   return (
-    <Card elevation={1}>
+    <Card elevation={1} style={joined ? styles.joined : null}>
       <Card.Title
         title={title}
         titleStyle={styles.title}
@@ -57,12 +66,47 @@ function PageTitleCard({ page }: { page: PageRecord }) {
   );
 }
 
+export interface PageCardBlocks {
+  contact: PageBlockRecord | null;
+  live: PageBlockRecord | null;
+}
+
+/**
+ * The page's first contact and live blocks as the card draws them: the contact card without
+ * its chat button (the chat is open already) and joined to the live block below it.
+ */
+export function pageCardBlocks(page: PageRecord | null | undefined): PageCardBlocks {
+  const blocks = prepareBlocks(page);
+  const firstLive = blocks.find((block) => block.kind === KIND_VIDEO_STREAM);
+  const firstContact = blocks.find((block) => block.kind === KIND_CONTACT);
+  const live = firstLive
+    ? { ...firstLive, options: { ...firstLive.options, round: true, surface: true } }
+    : null;
+  const contact = firstContact
+    ? {
+        ...firstContact,
+        value: { ...firstContact.value, chat: false },
+        options: { ...firstContact.options, round: true, spacing: 0 },
+        next: firstLive ?? null,
+      }
+    : null;
+  return { contact, live };
+}
+
 export function ChatPageCard({ refs }: { refs: ChatRefRecord[] }) {
   const page = useChatPage(refs);
+  const { contact, live } = useMemo(() => pageCardBlocks(page), [page]);
+  const pageData = useMemo(() => ({ ...DEFAULT_PAGE_DATA, page: page ?? null }), [page]);
   if (!page) return null;
   return (
     <WithBlockNavigation>
-      <PageTitleCard page={page} />
+      <PageTitleCard page={page} joined={Boolean(contact || live)} />
+      <PageDataProvider value={pageData}>
+        <ErrorHandlerProvider value={APP_BLOCK_ERROR_HANDLER}>
+          {contact ? <PureBlock {...contact} /> : null}
+          {live ? <PureBlock {...live} /> : null}
+        </ErrorHandlerProvider>
+      </PageDataProvider>
       <Spacer space={1} />
     </WithBlockNavigation>
   );
@@ -109,5 +153,6 @@ export function ChatGroupMemberCard({ refs }: { refs: ChatRefRecord[] }) {
 const styles = StyleSheet.create({
   title: { fontSize: 15 },
   titleRow: { paddingRight: 52 },
+  joined: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   member: { marginBottom: 16 },
 });
