@@ -8,6 +8,7 @@ import { EventList } from '../components/events/EventList';
 import { eventItemOf } from '../components/events/RemoteEventListItem';
 import { ResponsiveImage } from '../components/frames/ResponsiveImage';
 import { Header } from '../components/Header';
+import { STATIC_SPONSORS_ENABLED } from '../core/config/flags';
 import { useTab } from '../core/config/tabs';
 import { useEvents } from '../core/data/events';
 import { i18n, useLocale } from '../core/i18n';
@@ -15,6 +16,7 @@ import { localeLongWeekDayString } from '../core/i18n/dateFormat';
 import { TextBlock } from '../core/i18n/TextBlock';
 import { BlockProvision } from '../pages/BlockProvision';
 import { NotFoundView } from '../pages/Page';
+import { RandomSponsor, StaticSponsor } from './DaySponsor';
 import { isDayId, isDuringDay, useCompanyEventDays, useDayBoundaries } from './programmeDays';
 import './translations';
 
@@ -63,6 +65,7 @@ function DayContent({ day }: { day: string }) {
         ) : null}
         <TextBlock text={weekday} options={{ size: 'title' }} />
         <EventList events={events} />
+        {STATIC_SPONSORS_ENABLED ? <StaticSponsor day={day} /> : <RandomSponsor day={day} />}
       </ScrollView>
     </View>
   );

@@ -12,11 +12,13 @@ import { eventItemOf } from '../components/events/RemoteEventListItem';
 import { FilterMenu } from '../components/filter/FilterMenu';
 import { Spacer } from '../components/frames/Spacer';
 import { Header } from '../components/Header';
+import { STATIC_SPONSORS_ENABLED } from '../core/config/flags';
 import { useTabTitle } from '../core/config/tabs';
 import { useEvents, type PreparedEventRecord } from '../core/data/events';
 import { i18n, useLocale } from '../core/i18n';
 import { localeDateString } from '../core/i18n/dateFormat';
 import { BlockProvision } from '../pages/BlockProvision';
+import { RemoteSponsor, StaticSponsor } from './DaySponsor';
 import { collectEventTags, type EventSection, type EventSectionItem } from './eventSections';
 import { useEventSections, useFilteredEvents } from './useEventSections';
 import './translations';
@@ -104,6 +106,11 @@ function EventItem({ event }: { event: PreparedEventRecord }) {
   );
 }
 
+function SponsorItem({ item }: { item: Extract<EventSectionItem, { type: 'sponsor' }> }) {
+  if (STATIC_SPONSORS_ENABLED) return <StaticSponsor day={item.day} />;
+  return item.sponsorId ? <RemoteSponsor sponsorId={item.sponsorId} day={item.day} /> : null;
+}
+
 function itemKey(item: EventSectionItem, index: number): string {
   return item.type === 'event' ? `${item.event._id}-${index}` : item.day;
 }
@@ -120,7 +127,7 @@ function EventsList() {
 
   const renderItem = useCallback(
     ({ item }: { item: EventSectionItem }) =>
-      item.type === 'event' ? <EventItem event={item.event} /> : null,
+      item.type === 'event' ? <EventItem event={item.event} /> : <SponsorItem item={item} />,
     [],
   );
   const renderSectionHeader = useCallback(

@@ -1,0 +1,74 @@
+/** The sponsor banner of a programme day: fixed by the build, else drawn from the rotation. */
+import { PixelRatio, StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { SponsorBlock } from '../blocks/contact/SponsorBlock';
+import {
+  useBlockData,
+  useBlockDataSponsorById,
+  useBlockDataSponsorByKind,
+  useBlockSettings,
+} from '../components/blocks-context';
+import type { SponsorRecord } from '../core/api/types';
+import { STATIC_SPONSORS, type StaticSponsorsSetting } from '../core/config/flags';
+import { sponsorCampaign } from './sponsorCampaign';
+
+const HAIRLINE = PixelRatio.roundToNearestPixel(StyleSheet.hairlineWidth);
+
+export function DaySponsorBlock({ sponsor, day }: { sponsor: SponsorRecord; day: string }) {
+  const { Advertisement } = useBlockSettings();
+  const utm = sponsorCampaign(sponsor.url, day);
+  return (
+    <View testID="day-sponsor">
+      <Divider style={styles.divider} />
+      <SponsorBlock
+        id={day}
+        kind="sponsor"
+        value={{ src: sponsor._id, utm }}
+        options={{ ratio: Advertisement?.ratio, mode: 'cover' }}
+        marked={false}
+        editing={false}
+        dragging={false}
+      />
+    </View>
+  );
+}
+
+/** Draws the banner only for a loaded sponsor that has a banner image. */
+function Banner({ sponsor, day }: { sponsor: SponsorRecord | undefined; day: string }) {
+  const { getImageUrl } = useBlockData();
+  if (!sponsor || !getImageUrl(sponsor.image?.profile ?? '', 'icon_1440')) return null;
+  return <DaySponsorBlock sponsor={sponsor} day={day} />;
+}
+
+export function RemoteSponsor({ sponsorId, day }: { sponsorId: string; day: string }) {
+  const { data } = useBlockDataSponsorById(sponsorId);
+  return <Banner sponsor={data} day={day} />;
+}
+
+/** One sponsor of kind "event" per day: the first draw for a day stays while it is cached. */
+export function RandomSponsor({ day }: { day: string }) {
+  const { data } = useBlockDataSponsorByKind('event', day);
+  return <Banner sponsor={data} day={day} />;
+}
+
+export function StaticSponsor({
+  day,
+  sponsors = STATIC_SPONSORS,
+}: {
+  day: string;
+  /** The build's table of day to sponsor id. */
+  sponsors?: false | StaticSponsorsSetting | undefined;
+}) {
+  const sponsorId =
+    sponsors && Object.prototype.hasOwnProperty.call(sponsors, day) ? sponsors[day] : undefined;
+  return sponsorId ? (
+    <RemoteSponsor sponsorId={sponsorId} day={day} />
+  ) : (
+    <RandomSponsor day={day} />
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { width: '100%', height: HAIRLINE },
+});
