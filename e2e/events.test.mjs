@@ -1,14 +1,53 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { build, isolatedPage, launch, serve, signedIn, signInByMessage } from './helpers.mjs';
+import {
+  build,
+  COMPANY,
+  control,
+  eventually,
+  isolatedPage,
+  launch,
+  serve,
+  signedIn,
+  signInByMessage,
+} from './helpers.mjs';
 
 const sectionHeaders = (page) =>
   page
     .getByTestId('events-section-header')
     .evaluateAll((nodes) => nodes.map((node) => node.textContent));
 
-describe('the events tab on the web build', () => {
+const countOf = (page, testId) => page.getByTestId(testId).count();
+
+/** Waits until the list shows exactly `count` day sections. */
+const sectionsShown = (page, count) =>
+  page.waitForFunction(
+    (expected) =>
+      document.querySelectorAll('[data-testid="events-section-header"]').length === expected,
+    count,
+  );
+
+/**
+ * Chooses an entry of the filter menu. The kit's menu stays hidden when it is opened again
+ * before its closing has ended, and may hang while it measures itself on a loaded machine:
+ * each try waits for the last menu to be gone, and a hung one is closed with Escape.
+ */
+async function chooseFilter(page, button, entry) {
+  for (let tries = 0; ; tries += 1) {
+    await page.locator('[role="menuitem"]').first().waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: button }).click();
+    try {
+      await page.getByRole('menuitem', { name: entry }).click({ timeout: 5000 });
+      return;
+    } catch (error) {
+      if (tries === 3) throw error;
+      await page.keyboard.press('Escape');
+    }
+  }
+}
+
+describe('the programme on the web build', () => {
   const single = build('single');
   let server;
   let browser;
@@ -27,8 +66,9 @@ describe('the events tab on the web build', () => {
     await server?.close();
   });
 
-  it('lists a section per day in order, calendar events only', async () => {
-    ({ page } = await isolatedPage(browser));
+  it('lists a section per day in order, each closed by a sponsor, narrowed by search and tag', async () => {
+    // Tall enough for the whole programme, with its banners, to be drawn at once.
+    ({ page } = await isolatedPage(browser, { viewport: { width: 1024, height: 6000 } }));
     await signInByMessage(page, single.origin, `${single.settings.extra['brenvik-domain']}.2021`);
     await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
     await page.getByTestId('tab-Events').click();
@@ -44,13 +84,112 @@ describe('the events tab on the web build', () => {
     );
     assert.equal(new Set(days).size, 7);
     assert.equal(await page.getByText('Pitch contest').count(), 0);
+    // As many "event" sponsors as days: every section gets its own.
+    await eventually(async () => (await countOf(page, 'sponsor-block')) === 7);
+
+    // The kit's menu lays itself out against an ordinary window.
+    await page.setViewportSize({ width: 1024, height: 768 });
+
+    await page.getByTestId('events-search').fill('  pub   QUIZ ');
+    await sectionsShown(page, 1);
+    await page.getByText('Pub quiz').first().waitFor();
+    assert.equal(await page.getByText('Sports day').count(), 0);
+
+    // Leaving the search keeps its query; an empty query with a tag keeps that tag's events.
+    await page.getByTestId('events-search').fill('');
+    await page.getByTestId('events-search-icon').click();
+    // The whole list is back once the pause after the last change has passed.
+    await page.getByText('Sports day').first().waitFor();
+    await chooseFilter(page, 'Filter', 'Career');
+    await sectionsShown(page, 1);
+    for (const name of ['Career day', 'Company fair', 'CV check']) {
+      await page.getByText(name).first().waitFor();
+    }
+    assert.equal(await page.getByText('Pub quiz').count(), 0);
   });
 
-  it('opens an event without a page as its default page, and a day that is no date as not found', async () => {
+  it('opens an event as its own page, or as the default page with time span and places', async () => {
     ({ page } = await signedIn(browser, single, '/events/evt-city-tour'));
-    await page.getByText('City tour').first().waitFor();
+    const viewer = page.getByTestId('page-viewer');
+    await viewer.getByText('A walk through the old centre with your group.').waitFor();
     assert.equal(new URL(page.url()).pathname, '/events/evt-city-tour');
-    await page.goto(single.origin + '/calendar/not-a-day');
+    await viewer
+      .getByText(/\d\d:\d\d\s*[-–]\s*\d\d:\d\d/)
+      .first()
+      .waitFor();
+    await viewer.getByText('City Tour Route').waitFor();
+    await viewer.getByText('Harbour Hall').waitFor();
+
+    await page.goto(single.origin + '/events/evt-opening');
+    await page.waitForFunction(() => document.title.startsWith('Opening ceremony · '));
+  });
+
+  it('shows a day that is no date as not found', async () => {
+    ({ page } = await signedIn(browser, single, '/calendar/not-a-day'));
     await page.getByText('That content is not available or does not exist.').waitFor();
+  });
+
+  it('opens a place as its own page, or as the default page with directions', async () => {
+    ({ page } = await signedIn(browser, single, '/locations/loc-lighthouse'));
+    const viewer = page.getByTestId('page-viewer');
+    await viewer.getByText('Lighthouse Café').first().waitFor();
+    await viewer.getByText('Directions').waitFor();
+    await page.waitForFunction(() => document.title.startsWith('Lighthouse Café · '));
+
+    await page.goto(single.origin + '/locations/loc-harbour-hall');
+    await page.waitForFunction(() => document.title.startsWith('Harbour Hall · '));
+    assert.equal(await page.getByText('Directions').count(), 0);
+  });
+});
+
+describe('the event-days tab on the web build', () => {
+  const single = build('single');
+  let server;
+  let browser;
+  let page;
+
+  before(async () => {
+    // The sample week as it is written, to match the days the organisation configures.
+    server = await serve('single', { fixedDates: true });
+    browser = await launch();
+    const company = structuredClone(COMPANY);
+    const tabs = company.application.tabs;
+    tabs.values = tabs.values.map((tab) =>
+      tab.tab === 'events' ? { ...tab, _id: 'tab-event-days', tab: 'event-days' } : tab,
+    );
+    await control(server, 'override', { path: '/api/application', body: { data: company } });
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    page = undefined;
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('shows a card per day, labelled by date, and a card opens that day', async () => {
+    ({ page } = await signedIn(browser, single, '/calendar'));
+    await page.getByTestId('event-days').waitFor();
+    await eventually(async () => (await countOf(page, 'event-day-card')) === 7);
+    const labels = await page
+      .getByTestId('event-day-card')
+      .evaluateAll((nodes) => nodes.map((node) => node.textContent));
+    assert.match(labels[0], /18/);
+    assert.match(labels[6], /24/);
+
+    // Friday: the boat trip, and the party that runs past midnight into Saturday.
+    await page.getByTestId('event-day-card').nth(4).click();
+    const day = page.getByTestId('event-day-screen');
+    await day.getByText('Harbour party').waitFor();
+    await day.getByText('Boat trip').waitFor();
+    assert.equal(await day.getByText('Canal market').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/calendar/2025-08-22');
+    await day.getByTestId('sponsor-block').waitFor();
+
+    // Saturday keeps the market and not the party of the night before.
+    await page.goto(single.origin + '/calendar/2025-08-23');
+    await page.getByTestId('event-day-screen').getByText('Canal market').waitFor();
+    assert.equal(await page.getByTestId('event-day-screen').getByText('Harbour party').count(), 0);
   });
 });

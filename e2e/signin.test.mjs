@@ -271,8 +271,9 @@ describe('links into organisations and the session switcher', () => {
     await dialog.getByText(/You are now using Quay Days/).waitFor();
     assert.equal(await currentKey(page), keyOf('quay'));
     await dialog.getByTestId('account-link-confirm').click();
-    const location = page.getByTestId('placeholder-Location');
-    assert.match(await location.getByTestId('placeholder-params').textContent(), /"id": "L1"/);
+    // No place has that id: the place screen shows its loading page.
+    await page.getByTestId('page-loading').waitFor();
+    assert.equal(await page.evaluate(() => window.location.pathname), '/locations/L1');
     assert.equal(await currentKey(page), keyOf('beacon'));
     // The app rebuilt for the other organisation.
     await page.waitForFunction(() => document.title.endsWith('· Beacon Careers'));
@@ -303,7 +304,8 @@ describe('links into organisations and the session switcher', () => {
     await page.getByTestId('login-password').fill('beacon-ben');
     await page.getByTestId('login-submit').click();
 
-    await page.getByTestId('placeholder-Location').waitFor();
+    await page.getByTestId('page-loading').waitFor();
+    assert.equal(await page.evaluate(() => window.location.pathname), '/locations/L1');
     assert.equal(await currentKey(page), keyOf('beacon'));
     await page.context().close();
   });

@@ -12,3 +12,8 @@ export const LazyLocationsTab = lazyScreen(
   lazy(() => import('./LocationsScreen').then((module) => ({ default: module.LocationsTab }))),
   'LocationsTab',
 );
+
+export const LazyLocationScreen = lazyScreen(
+  lazy(() => import('./LocationScreen').then((module) => ({ default: module.LocationScreen }))),
+  'LocationScreen',
+);

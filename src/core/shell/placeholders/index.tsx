@@ -24,6 +24,7 @@ export {
 } from '../../../custom/lazyTabs';
 
 export {
+  LazyLocationScreen as LocationScreen,
   LazyLocationsScreen as LocationsScreen,
   LazyLocationsTab as LocationsTab,
 } from '../../../locations/lazy';
@@ -74,7 +75,6 @@ function placeholder(component: string, asTab = false): ComponentType {
   return Placeholder;
 }
 
-export const LocationScreen = placeholder('LocationScreen');
 export const HomeScreen = placeholder('HomeScreen');
 export const MatchingScreen = placeholder('MatchingScreen');
 export function ProfileScreen() {
