@@ -74,7 +74,11 @@ describe('the programme on the web build', () => {
     await page.getByTestId('tab-Events').click();
     await page.getByText('Pub quiz').first().waitFor();
     assert.equal(new URL(page.url()).pathname, '/calendar');
-    const headers = await sectionHeaders(page);
+    // The list draws its sections in batches.
+    const headers = await eventually(async () => {
+      const shown = await sectionHeaders(page);
+      return shown.length >= 7 && shown;
+    });
     assert.equal(headers.length, 7);
     // The sample programme moves with the clock; its days follow each other.
     const days = headers.map((text) => Date.parse(text));
