@@ -44,6 +44,9 @@ export function openPopup(event: WebViewOpenWindowEvent): void {
   );
 }
 
+// Without a handler a phone would still load the window somewhere out of sight.
+const ignoreWindow = () => undefined;
+
 function mayLoad(url: string, origins: readonly string[] | undefined): boolean {
   if (!mayLoadInEmbed(url)) return false;
   if (!origins || url === 'about:blank') return true;
@@ -65,6 +68,7 @@ export function EmbeddedWebView({
   allowedOrigins,
   navigationOrigins,
   handOver,
+  openWindows = true,
   renderFallback,
 }: EmbeddedWebViewProps) {
   const view = useRef<WebView>(null);
@@ -96,7 +100,8 @@ export function EmbeddedWebView({
       accessibilityLabel={title}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={shouldLoad}
-      onOpenWindow={openPopup}
+      onOpenWindow={openWindows ? openPopup : ignoreWindow}
+      javaScriptCanOpenWindowsAutomatically={false}
       javaScriptEnabled
       allowsFullscreenVideo={allowFullscreen}
       allowsInlineMediaPlayback={allowInlineMedia}

@@ -33,6 +33,8 @@ export interface EmbeddedWebViewProps {
    * navigated elsewhere gets nothing). On the web the message comes from the app's window.
    */
   handOver?: { message: unknown; origin: string } | null;
+  /** Links to a new window open outside the embed (phones); default true, else they do nothing. */
+  openWindows?: boolean;
   /** Drawn in place of a missing or refused address. */
   renderFallback?: () => ReactNode;
 }

@@ -1,8 +1,7 @@
 // Temporary stand-ins for the screens, tabs and providers of the later issues, by the names
 // the shell mounts. Each is replaced by its own module.
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 
 import { mergeTranslations } from '../../i18n';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -96,16 +95,9 @@ export const GoalsTab = placeholder('GoalsTab', true);
 export const ScannerTab = placeholder('ScannerTab', true);
 export const PaymentTab = placeholder('PaymentTab', true);
 
-/** Holds the global live player; for now only fills the area. */
-export function ProvideLiveStream({ children }: { primary?: string; children?: ReactNode }) {
-  return <View style={styles.fill}>{children}</View>;
-}
-
 /** In-app notifications beside the root stack; nothing yet. */
 export function InAppNotifications(_props: {
   navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
 }) {
   return null;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
