@@ -178,6 +178,7 @@ class VideoPlayerModal extends PureComponent<Props, State> {
             <Animated.View
               style={[styles.mini, { left: videoWidth, opacity: at(geometry.miniOpacity) }]}
               pointerEvents={collapsed ? 'auto' : 'none'}
+              testID="mini-player-area"
             >
               <MiniBar video={live} onPress={this.slideUp} />
             </Animated.View>
@@ -192,6 +193,7 @@ class VideoPlayerModal extends PureComponent<Props, State> {
           <Animated.View
             style={[styles.content, { opacity: at(geometry.contentOpacity) }]}
             pointerEvents={collapsed ? 'none' : 'auto'}
+            testID="live-content-area"
           >
             <VideoContent
               video={live}
