@@ -50,6 +50,32 @@ interface State {
   collapsed: boolean;
 }
 
+type AnimatedStyles = ReturnType<typeof animatedStyles>;
+
+/** The geometry's quantities over the slide animation (1 full size, 0 mini bar). */
+function animatedStyles(geometry: PlayerGeometry, animation: Animated.Value) {
+  // The slide offset: 0 at full size, the upper bound in the mini bar.
+  const n = animation.interpolate({ inputRange: [0, 1], outputRange: [geometry.upperBound, 0] });
+  const at = (quantity: Quantity) => n.interpolate({ ...quantity, extrapolate: 'clamp' });
+  const videoHeight = at(geometry.videoHeight);
+  const strip = at(geometry.strip);
+  const videoWidth = at(geometry.videoWidth);
+  return {
+    panel: {
+      width: at(geometry.boxWidth),
+      height: Animated.add(Animated.add(at(geometry.contentHeight), videoHeight), strip),
+      transform: [{ translateY: at(geometry.shift) }],
+      backgroundColor: PLAYER_THEME.colors.surface,
+    },
+    strip: { height: strip },
+    row: { height: videoHeight },
+    mini: { left: videoWidth, opacity: at(geometry.miniOpacity) },
+    video: { width: videoWidth },
+    player: { width: at(geometry.playerWidth), height: '100%' as const },
+    content: { opacity: at(geometry.contentOpacity) },
+  };
+}
+
 function MiniBar({ video, onPress }: { video: LiveVideo; onPress: () => void }) {
   return <MiniPlayerBar title={useStreamTitle(video)} onPress={onPress} />;
 }
@@ -128,28 +154,26 @@ class VideoPlayerModal extends PureComponent<Props, State> {
     this.keyboardHeight.setValue(0);
   };
 
-  private geometry(): PlayerGeometry {
-    return playerGeometry({
+  private layout: { key: string; value: AnimatedStyles } | null = null;
+
+  /** The animated styles, built anew only when the window or the insets change. */
+  private animatedStyles(): AnimatedStyles {
+    const input = {
       windowWidth: this.state.width,
       windowHeight: this.state.windowHeight,
       platform: Platform.OS,
       statusBarHeight: StatusBar.currentHeight,
       insetTop: this.props.insets.top,
-    });
+    };
+    const key = JSON.stringify(input);
+    if (this.layout?.key !== key) {
+      this.layout = { key, value: animatedStyles(playerGeometry(input), this.animation) };
+    }
+    return this.layout.value;
   }
 
   private renderPanel(live: LiveVideo, chat: string | null | undefined): ReactNode {
-    const geometry = this.geometry();
-    // The slide offset: 0 at full size, the upper bound in the mini bar.
-    const n = this.animation.interpolate({
-      inputRange: [0, 1],
-      outputRange: [geometry.upperBound, 0],
-    });
-    const at = (quantity: Quantity) => n.interpolate({ ...quantity, extrapolate: 'clamp' });
-    const videoHeight = at(geometry.videoHeight);
-    const strip = at(geometry.strip);
-    const panelHeight = Animated.add(Animated.add(at(geometry.contentHeight), videoHeight), strip);
-    const videoWidth = at(geometry.videoWidth);
+    const animated = this.animatedStyles();
     const { collapsed } = this.state;
     const source = prepare(
       live.url ?? '',
@@ -161,37 +185,22 @@ class VideoPlayerModal extends PureComponent<Props, State> {
 
     return (
       <View style={styles.layer} pointerEvents="box-none">
-        <Animated.View
-          testID="video-modal"
-          style={[
-            styles.panel,
-            {
-              width: at(geometry.boxWidth),
-              height: panelHeight,
-              transform: [{ translateY: at(geometry.shift) }],
-              backgroundColor: PLAYER_THEME.colors.surface,
-            },
-          ]}
-        >
-          <Animated.View style={[styles.strip, { height: strip }]} />
-          <Animated.View style={[styles.row, { height: videoHeight }]}>
+        <Animated.View testID="video-modal" style={[styles.panel, animated.panel]}>
+          <Animated.View style={[styles.strip, animated.strip]} />
+          <Animated.View style={[styles.row, animated.row]}>
             <Animated.View
-              style={[styles.mini, { left: videoWidth, opacity: at(geometry.miniOpacity) }]}
+              style={[styles.mini, animated.mini]}
               pointerEvents={collapsed ? 'auto' : 'none'}
               testID="mini-player-area"
             >
               <MiniBar video={live} onPress={this.slideUp} />
             </Animated.View>
-            <Animated.View style={[styles.video, { width: videoWidth }]}>
-              <AnimatedVideo
-                source={source}
-                kind={live.kind || 'url'}
-                style={{ width: at(geometry.playerWidth), height: '100%' }}
-              />
+            <Animated.View style={[styles.video, animated.video]}>
+              <AnimatedVideo source={source} kind={live.kind || 'url'} style={animated.player} />
             </Animated.View>
           </Animated.View>
           <Animated.View
-            style={[styles.content, { opacity: at(geometry.contentOpacity) }]}
+            style={[styles.content, animated.content]}
             pointerEvents={collapsed ? 'none' : 'auto'}
             testID="live-content-area"
           >
