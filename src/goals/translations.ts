@@ -12,6 +12,13 @@ mergeTranslations({
         retry: 'Try again',
         load_failed: 'The goals could not be loaded.',
         points: '%{points} pts',
+        state: {
+          future: 'Not open yet',
+          created: 'Waiting for review',
+          approved: 'Approved',
+          rejected: 'Rejected',
+        },
+        open_page: 'Open the page',
         answer: {
           submit: 'Submit',
           close: 'Close',
@@ -35,6 +42,13 @@ mergeTranslations({
         retry: 'Opnieuw proberen',
         load_failed: 'De doelen konden niet worden geladen.',
         points: '%{points} ptn',
+        state: {
+          future: 'Nog niet open',
+          created: 'Wacht op beoordeling',
+          approved: 'Goedgekeurd',
+          rejected: 'Afgekeurd',
+        },
+        open_page: 'Open de pagina',
         answer: {
           submit: 'Insturen',
           close: 'Sluiten',

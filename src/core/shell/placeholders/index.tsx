@@ -79,9 +79,6 @@ export const MatchingScreen = placeholder('MatchingScreen');
 export function ProfileScreen() {
   return <ProfilePlaceholder component="ProfileScreen" />;
 }
-export const GoalsScreen = placeholder('GoalsScreen');
-export const SpecificGoalsScreen = placeholder('SpecificGoalsScreen');
-export const GoalScreen = placeholder('GoalScreen');
 export const ScannerScreen = placeholder('ScannerScreen');
 export const PaymentScreen = placeholder('PaymentScreen');
 

@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import {
+  build,
+  control,
+  eventually,
+  launch,
+  newPage,
+  requests,
+  serve,
+  signInByMessage,
+} from './helpers.mjs';
+
+// The sample server moves its week to the week of its own clock.
+const WEEK = 7 * 24 * 3600 * 1000;
+const SAMPLE_WEEK_START = Date.UTC(2025, 7, 17, 22);
+const shifted = (unix) => unix + Math.floor((Date.now() - SAMPLE_WEEK_START) / WEEK) * WEEK;
+// Wednesday noon of the sample week: the quiz opens in the evening, the tour word has closed.
+const WEDNESDAY_NOON = Date.parse('2025-08-20T12:00:00+02:00');
+
+// A 1 by 1 picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const submissionPath = (goalId) => `/api/application/event-goal-submission/${goalId}`;
+
+describe('goals', () => {
+  let server;
+  let browser;
+  let page;
+
+  /** A signed-in page whose clock runs from Wednesday noon of the sample week. */
+  async function openGoals(path = '/goals') {
+    const { origin, settings } = build('single');
+    page = await newPage(browser, { viewport: { width: 1024, height: 1400 } });
+    await page.clock.install({ time: shifted(WEDNESDAY_NOON) });
+    await signInByMessage(page, origin, `${settings.extra['brenvik-domain']}.2021`);
+    await page.goto(origin + path);
+    await page.getByTestId('goal-list').waitFor();
+    return page;
+  }
+
+  const state = (goalId, icon) => page.getByTestId(`goal-state-${goalId}-${icon}`);
+
+  before(async () => {
+    server = await serve('single');
+    browser = await launch();
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    page = undefined;
+    await control(server, 'reset');
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('lists the main event goals in order with their states and windows', async () => {
+    await openGoals();
+    const rows = await page
+      .locator('[data-testid^="goal-row-"]')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => node.getAttribute('data-testid').slice('goal-row-'.length)),
+      );
+    assert.deepEqual(rows, [
+      'goal-harbour-photo',
+      'goal-motto',
+      'goal-song',
+      'goal-story',
+      'goal-quiz',
+      'goal-favourite',
+      'goal-tour-word',
+      'goal-selfie',
+      'goal-cheer',
+      'goal-flag',
+      'goal-help',
+    ]);
+    await state('goal-quiz', 'clock-start').waitFor();
+    await state('goal-selfie', 'check').waitFor();
+    await state('goal-cheer', 'timer-sand').waitFor();
+    await state('goal-flag', 'close').waitFor();
+    await state('goal-motto', 'none').waitFor();
+
+    await page.getByTestId('goal-open-goal-tour-word').click();
+    await page.getByText('This goal can no longer be submitted. Sorry!').waitFor();
+    await page.getByText('Close', { exact: true }).click();
+    await page.getByTestId('goal-open-goal-quiz').click();
+    await page.getByText('This goal can not be submitted yet. Come back later!').waitFor();
+  });
+
+  it('sends a text answer as {value} and marks the goal as waiting for review', async () => {
+    await openGoals();
+    await page.getByTestId('goal-open-goal-motto').click();
+    await page.getByText('What is the motto of your group?').last().waitFor();
+    await page.getByTestId('goal-answer-text').fill('Always afloat');
+    await page.getByTestId('goal-answer-submit').click();
+    await state('goal-motto', 'timer-sand').waitFor();
+    const [sent] = requests(server, 'POST', submissionPath('goal-motto'));
+    assert.deepEqual(sent.body, { value: 'Always afloat' });
+    assert.match(sent.headers['content-type'], /^application\/json/);
+  });
+
+  it('sends a picked photo as a multipart file under "answer"', async () => {
+    await openGoals();
+    await page.getByTestId('goal-open-goal-harbour-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('goal-answer-pick').click();
+    await (await chooser).setFiles({ name: 'harbour.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByTestId('goal-answer-preview').waitFor();
+    await page.getByTestId('goal-answer-submit').click();
+    await state('goal-harbour-photo', 'timer-sand').waitFor();
+    const [sent] = requests(server, 'POST', submissionPath('goal-harbour-photo'));
+    assert.match(sent.headers['content-type'], /^multipart\/form-data; boundary=/);
+    assert.match(
+      sent.body,
+      /Content-Disposition: form-data; name="answer"; filename="answer\.png"\r\nContent-Type: image\/png/,
+    );
+  });
+
+  it('keeps the answer and says so when the server refuses it', async () => {
+    await openGoals();
+    await control(server, 'override', {
+      path: submissionPath('goal-story'),
+      method: 'POST',
+      status: 503,
+      body: { error: 'unavailable', message: 'Try later' },
+    });
+    await page.getByTestId('goal-open-goal-story').click();
+    await page.getByTestId('goal-answer-text').fill('The boat trip');
+    await page.getByTestId('goal-answer-submit').click();
+    await page.getByText('The answer could not be sent. Please try again.').waitFor();
+    assert.equal(await page.getByTestId('goal-answer-text').inputValue(), 'The boat trip');
+    await state('goal-story', 'none').waitFor();
+  });
+
+  it('shows the goals of another event by its link', async () => {
+    await openGoals('/events/evt-career-day/goals');
+    await page.getByTestId('goal-row-goal-pitch').waitFor();
+    await eventually(async () => (await page.locator('[data-testid^="goal-row-"]').count()) === 2);
+  });
+});
