@@ -79,7 +79,6 @@ export const MatchingScreen = placeholder('MatchingScreen');
 export function ProfileScreen() {
   return <ProfilePlaceholder component="ProfileScreen" />;
 }
-export const ScannerScreen = placeholder('ScannerScreen');
 export const PaymentScreen = placeholder('PaymentScreen');
 
 export const HomeTab = placeholder('HomeTab', true);
@@ -89,7 +88,6 @@ export function ProfileTab() {
   return <ProfilePlaceholder component="ProfileTab" asTab />;
 }
 export const GoalsTab = placeholder('GoalsTab', true);
-export const ScannerTab = placeholder('ScannerTab', true);
 export const PaymentTab = placeholder('PaymentTab', true);
 
 /** In-app notifications beside the root stack; nothing yet. */

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { build, COMPANY, control, eventually, launch, serve, signedIn } from './helpers.mjs';
+
+const scanCode = (page, text) => page.evaluate((code) => window.__appTest.scanCode(code), text);
+
+describe('the QR scanner on the web build', () => {
+  const single = build('single');
+  const domain = single.settings.extra['brenvik-domain'];
+  let server;
+  let browser;
+  let page;
+  let blocked;
+
+  before(async () => {
+    server = await serve('single');
+    browser = await launch();
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    page = undefined;
+    await control(server, 'reset');
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  async function openScanner() {
+    ({ page, blocked } = await signedIn(browser, single, '/scan'));
+    await page.getByTestId('scanner-screen').waitFor();
+    // Headless Chromium has neither a camera nor a QR reader of its own.
+    await page
+      .getByText(/This browser cannot read QR codes\.|No access to camera\. Restart the app\./)
+      .waitFor();
+    await page.waitForFunction(() => typeof window.__appTest?.scanCode === 'function');
+  }
+
+  it('opens a code of the organisation’s domain inside the app', async () => {
+    await openScanner();
+    await scanCode(page, `https://${domain}/events/evt-opening`);
+    await page.waitForURL(/\/events\/evt-opening$/);
+    await page.getByText('Opening ceremony').first().waitFor();
+  });
+
+  it('asks before it opens a foreign address, and opens it only after a yes', async () => {
+    await openScanner();
+    const foreign = 'https://www.example.org/poster?id=7';
+    await scanCode(page, foreign);
+    const dialog = page.getByTestId('scanner-leave');
+    await dialog.getByText(`This code opens ${foreign} outside the app.`).waitFor();
+    await dialog.getByText('Cancel').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    assert.deepEqual(blocked, []);
+    const opened = page.context().waitForEvent('page');
+    // A look-alike of the organisation's domain is somebody else's site.
+    const lookAlike = `https://${domain}.example.org/events/evt-opening`;
+    await scanCode(page, lookAlike);
+    await dialog.getByText(`This code opens ${lookAlike} outside the app.`).waitFor();
+    await page.getByTestId('scanner-leave-open').click();
+    await page.getByText(`We're going to open that in a browser for you. (${lookAlike})`).waitFor();
+    // The new tab's request is the one that left the loopback machine.
+    await opened;
+    await eventually(() => blocked.includes(lookAlike));
+    assert.deepEqual(blocked, [lookAlike]);
+    assert.match(page.url(), /\/scan$/);
+  });
+
+  it('is the scanner tab of an organisation that has one', async () => {
+    const company = structuredClone(COMPANY);
+    company.application.tabs.values.push({
+      _id: 'tab-scanner',
+      tab: 'scanner',
+      title: 'Scan',
+      icon: { family: 'MaterialCommunityIcons', name: 'qrcode-scan' },
+    });
+    await control(server, 'override', { path: '/api/application', body: { data: company } });
+    ({ page } = await signedIn(browser, single, '/'));
+    await page.getByTestId('tab-Scanner').click();
+    await page.getByTestId('scanner-screen').getByText('Scan', { exact: true }).waitFor();
+    await scanCode(page, 'plain text');
+    await page.getByText('That QR code is not supported in this app. (plain text)').waitFor();
+  });
+});

@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+
+import { linkTo } from '../../core/shell/navigation';
+import { openExternalUrl } from '../../core/shell/openExternalUrl';
+import { inAppPrefixes, scannedCode, type ScannerConfig } from '../codes';
+import { ScannerContent, ScannerScreen } from '../ScannerScreen';
+
+const mockCamera: { onBarcodeScanned?: (result: { data: string }) => void } = {};
+const mockPermission = jest.fn();
+jest.mock('expo-camera', () => ({
+  CameraView: (props: { onBarcodeScanned: (result: { data: string }) => void }) => {
+    mockCamera.onBarcodeScanned = props.onBarcodeScanned;
+    return null;
+  },
+  Camera: { requestCameraPermissionsAsync: () => mockPermission() },
+}));
+jest.mock('../../core/config/manifest', () => {
+  const actual = jest.requireActual('../../core/config/manifest');
+  return {
+    ...actual,
+    setting: (name: string) =>
+      name === 'brenvik-domain' ? 'harbour.localhost' : actual.setting(name),
+  };
+});
+jest.mock('../../core/config/tabs', () => ({ useTab: () => undefined }));
+jest.mock('../../core/shell/navigation', () => ({ linkTo: jest.fn(() => true) }));
+jest.mock('../../core/shell/openExternalUrl', () => ({
+  openExternalUrl: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../pages/BlockProvision', () => ({
+  WithBlockNavigation: ({ children }: { children: unknown }) => children,
+}));
+jest.mock('../../components/Header', () => ({
+  Header: ({ title }: { title: string }) => {
+    const { Text } = jest.requireActual('react-native');
+    return <Text>{title}</Text>;
+  },
+}));
+
+const CONFIG: ScannerConfig = { appRoot: 'harbourweek://', domains: ['harbour.example'] };
+
+describe('scanned codes', () => {
+  it.each([
+    ['https://harbour.example/events/E1', { kind: 'internal', path: '/events/E1' }],
+    ['HTTPS://HARBOUR.EXAMPLE/EVENTS/E1', { kind: 'internal', path: '/EVENTS/E1' }],
+    ['https://harbour.example', { kind: 'internal', path: '/' }],
+    [
+      'https://harbour.example/~/other.example/events',
+      { kind: 'internal', path: '/~/other.example/events' },
+    ],
+    ['https://harbour.example//evil.example/x', { kind: 'internal', path: '/evil.example/x' }],
+    ['harbourweek://events/E1?x=1', { kind: 'internal', path: '/events/E1?x=1' }],
+    ['harbourweek://', { kind: 'internal', path: '/' }],
+    // Look-alike hosts are other sites.
+    [
+      'https://harbour.example.evil.example/events',
+      { kind: 'external', url: 'https://harbour.example.evil.example/events' },
+    ],
+    ['https://harbour.examplex/', { kind: 'external', url: 'https://harbour.examplex/' }],
+    [
+      'https://harbour.example@evil.example/',
+      { kind: 'external', url: 'https://harbour.example@evil.example/' },
+    ],
+    ['HTTPS://WWW.EXAMPLE.ORG/A', { kind: 'external', url: 'https://WWW.EXAMPLE.ORG/A' }],
+    ['tel:+31201234567', { kind: 'external', url: 'tel:+31201234567' }],
+    ['sms:+31201234567', { kind: 'external', url: 'sms:+31201234567' }],
+    ['http://harbour.example/events', { kind: 'unsupported' }],
+    ['Https://www.example.org/', { kind: 'unsupported' }],
+    ['javascript:alert(1)', { kind: 'unsupported' }],
+    ['otherapp://events', { kind: 'unsupported' }],
+    ['https://', { kind: 'unsupported' }],
+    ['tel:', { kind: 'unsupported' }],
+    ['Just some text', { kind: 'unsupported' }],
+  ])('%s', (text, outcome) => {
+    expect(scannedCode(text, CONFIG)).toEqual(outcome);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8080/events/E1', { kind: 'internal', path: '/events/E1' }],
+    ['http://127.0.0.1:80801/events', { kind: 'unsupported' }],
+    ['exp://10.0.0.2:8081/--/events/E1', { kind: 'unsupported' }],
+  ])('with the web app’s origin as its own URL: %s', (text, outcome) => {
+    expect(scannedCode(text, { appRoot: 'http://127.0.0.1:8080', domains: [] })).toEqual(outcome);
+  });
+
+  it('reads app paths of a development client', () => {
+    const config = { appRoot: 'exp://10.0.0.2:8081', domains: [] };
+    expect(scannedCode('exp://10.0.0.2:8081/--/events/E1', config)).toEqual({
+      kind: 'internal',
+      path: '/events/E1',
+    });
+  });
+
+  it('names the in-app prefixes upper-cased, the app’s own first', () => {
+    expect(inAppPrefixes('harbourweek:///', ['a.example', 'b.example'])).toEqual([
+      'HARBOURWEEK:///',
+      'HTTPS://A.EXAMPLE',
+      'HTTPS://B.EXAMPLE',
+    ]);
+  });
+});
+
+function renderInTheme(element: React.ReactElement) {
+  return render(<PaperProvider theme={MD2LightTheme}>{element}</PaperProvider>);
+}
+
+describe('the scanner', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    [{ status: 'granted' }, null],
+    [{ status: 'denied' }, 'No access to camera. Restart the app.'],
+  ])('asks for the camera once: %j', async (answer, hint) => {
+    mockPermission.mockResolvedValue(answer);
+    renderInTheme(<ScannerScreen asTab />);
+    expect(screen.getByText('Requesting for camera permission')).toBeTruthy();
+    await act(async () => {});
+    expect(mockPermission).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Scanner')).toBeTruthy();
+    if (hint) expect(screen.getByText(hint)).toBeTruthy();
+    else expect(screen.getByTestId('scanner-content')).toBeTruthy();
+  });
+
+  const scan = (data: string) => act(() => mockCamera.onBarcodeScanned!({ data }));
+
+  it('opens an app path inside the app and refuses what it does not handle, unlogged', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderInTheme(<ScannerContent hasPermission />);
+    scan('https://harbour.localhost/events/E1');
+    expect(linkTo).toHaveBeenCalledWith('/events/E1');
+
+    scan('secret-ticket-4711');
+    expect(
+      screen.getByText('That QR code is not supported in this app. (secret-ticket-4711)'),
+    ).toBeTruthy();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('4711');
+    expect(openExternalUrl).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('asks before an address leaves the app, naming it, and says so when it opens', async () => {
+    renderInTheme(<ScannerContent hasPermission />);
+    scan('tel:+31201234567');
+    expect(screen.getByText('This code opens tel:+31201234567 outside the app.')).toBeTruthy();
+    // The camera keeps reading the code while the question is open.
+    scan('tel:+31201234567');
+    scan('https://www.example.org/');
+    expect(screen.getAllByText(/outside the app/)).toHaveLength(1);
+    expect(openExternalUrl).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText(/outside the app/)).toBeNull());
+    // Still in view: not asked again at once.
+    scan('tel:+31201234567');
+    expect(screen.queryByText(/outside the app/)).toBeNull();
+
+    scan('HTTPS://WWW.EXAMPLE.ORG/');
+    fireEvent.press(screen.getByText('Open'));
+    expect(openExternalUrl).toHaveBeenCalledTimes(1);
+    expect(openExternalUrl).toHaveBeenCalledWith('https://WWW.EXAMPLE.ORG/', expect.any(String));
+    expect(
+      screen.getByText("We're going to open that in a browser for you. (HTTPS://WWW.EXAMPLE.ORG/)"),
+    ).toBeTruthy();
+    expect(linkTo).not.toHaveBeenCalled();
+  });
+});
