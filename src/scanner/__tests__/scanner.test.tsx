@@ -149,10 +149,13 @@ describe('the scanner', () => {
     expect(screen.getAllByText(/outside the app/)).toHaveLength(1);
     expect(openExternalUrl).not.toHaveBeenCalled();
 
+    const answeredAt = Date.now();
     fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText(/outside the app/)).toBeNull());
-    // Still in view: not asked again at once.
+    // Still in view: not asked again at once, however long the dialog took to leave.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(answeredAt + 1_000);
     scan('tel:+31201234567');
+    clock.mockRestore();
     expect(screen.queryByText(/outside the app/)).toBeNull();
 
     scan('HTTPS://WWW.EXAMPLE.ORG/');
