@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { build, COMPANY, launch, serve, signedIn } from './helpers.mjs';
+import { build, COMPANY, launch, serve, signedIn, walkingRoute } from './helpers.mjs';
 
 const require = createRequire(import.meta.url);
 const GLYPHS = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
@@ -95,13 +95,10 @@ describe('component library on the web build', () => {
     ({ page, blocked } = await signedIn(browser, single, '/showcase/location-card'));
     const card = page.getByTestId('showcase-location-card');
     await card.getByText('Hall', { exact: true }).waitFor();
-    const opened = page.context().waitForEvent('page');
-    await card.getByText('Directions', { exact: true }).click();
-    await page.getByRole('menuitem', { name: 'Walking' }).click();
+    await walkingRoute(page, card);
 
     const expected =
       'https://www.google.com/maps/dir/?api=1&destination=Hall%2C%20Kade%2012b%20Leiden&travelmode=walking';
-    await opened;
     // The new window's request never leaves the machine.
     for (let tries = 0; !blocked.includes(expected) && tries < 100; tries += 1) {
       await new Promise((done) => setTimeout(done, 50));

@@ -159,3 +159,29 @@ export async function eventually(check, { timeout = 15_000, every = 100 } = {}) 
     await new Promise((resolve) => setTimeout(resolve, every));
   }
 }
+
+/**
+ * Presses through `act` until a new tab opens, at most three times: under load a press on a
+ * menu that is still animating in can be lost, and these tests are about where the tab goes.
+ * Each wait is long enough that a press that did land has opened its tab before the next.
+ */
+export async function pressForPopup(context, act, tries = 3) {
+  for (let attempt = 1; ; attempt += 1) {
+    const opened = context.waitForEvent('page', { timeout: 10_000 });
+    await act();
+    try {
+      return await opened;
+    } catch (error) {
+      if (attempt >= tries) throw error;
+    }
+  }
+}
+
+/** Opens the Directions menu under `scope` (again, when it has closed) and presses Walking. */
+export function walkingRoute(page, scope) {
+  const walking = page.getByRole('menuitem', { name: 'Walking' });
+  return pressForPopup(page.context(), async () => {
+    if (!(await walking.isVisible())) await scope.getByText('Directions', { exact: true }).click();
+    await walking.click();
+  });
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { build, isolatedPage, launch, serve, signInByMessage } from './helpers.mjs';
+import { build, isolatedPage, launch, serve, signInByMessage, walkingRoute } from './helpers.mjs';
 
 // The sample places drawn as markers: every point without an application module, and the
 // ferry pier, which asks to be shown; backstage is hidden and the unset pier lies at latitude 0.
@@ -134,10 +134,7 @@ describe('the locations tab on the web build', () => {
     const card = page.getByText('Kade 12b', { exact: true });
     await card.waitFor();
     await centredOn(page, 'Lighthouse Café');
-    const opened = page.context().waitForEvent('page');
-    await page.getByText('Directions', { exact: true }).click();
-    await page.getByRole('menuitem', { name: 'Walking' }).click();
-    await opened;
+    await walkingRoute(page, page);
     const expected =
       'https://www.google.com/maps/dir/?api=1&destination=Lighthouse%20Caf%C3%A9%2C%20Kade%2012b%20Amsterdam&travelmode=walking';
     for (let tries = 0; !blocked.includes(expected) && tries < 100; tries += 1) {
