@@ -181,7 +181,7 @@ describe('component fixtures in a release build', () => {
   it('has no showcase route', async () => {
     const { page } = await signedIn(browser, release, '/showcase/grid-small');
     await page.waitForFunction((paths) => paths.includes(window.location.pathname), HOME_PATHS);
-    await page.getByTestId('placeholder-Home').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     assert.equal(await page.getByTestId('showcase-grid-small').count(), 0);
     assert.equal(await page.getByTestId('image-card').count(), 0);
     await page.context().close();

@@ -108,7 +108,7 @@ describe('signed-in shell in a test build', () => {
     await waitForTitle(page, `Event · ${name}`);
 
     await event.getByLabel('Back').click();
-    await page.getByTestId('placeholder-Home').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await event.waitFor({ state: 'detached' });
     assert.ok(HOME_PATHS.includes(await pathname(page)));
   });
@@ -214,7 +214,7 @@ describe('signed-in shell in a release build', () => {
   it('returns to "/" from an unknown path, and offers no test hook', async () => {
     const page = await signedIn(browser, origin, instance, '/no-such');
     await page.waitForFunction((paths) => paths.includes(window.location.pathname), HOME_PATHS);
-    await page.getByTestId('placeholder-Home').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     assert.equal(await page.getByTestId('not-found-screen').count(), 0);
     assert.equal(await page.evaluate(() => typeof window.__appTest), 'undefined');
     await page.context().close();

@@ -181,7 +181,7 @@ export function pageTheme(theme: MD2Theme, page: PageRecord): MD2Theme {
 }
 
 /** Names the screen after the page, with the organisation's name. */
-function useScreenTitle(page: PageRecord | null) {
+export function useScreenTitle(page: PageRecord | null) {
   const navigation = useNavigation();
   const companyName = useCompanyName();
   const name = useLocalization<NameRecord>(

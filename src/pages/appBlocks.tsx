@@ -31,7 +31,7 @@ export const APP_BLOCKS = {
   /** {id, and the record} */
   BalanceBlock: placeholder('BalanceBlockPlaceholder'),
   /** {focussed} */
-  PeekEvents: lazyBlock(() => import('./interimBlocks'), 'RelevantEventsPlaceholder') as AppBlock,
+  PeekEvents: lazyBlock(() => import('../events/relevant/PeekEvents'), 'PeekEvents') as AppBlock,
   /** no props */
   LatestNewsItem: lazyBlock(() => import('../news/LatestNewsItem'), 'LatestNewsItem') as AppBlock,
   /** {id, and the record} */

@@ -22,6 +22,7 @@ export {
   InformationTab,
 } from '../../../custom/lazyTabs';
 
+export { LazyHomeScreen as HomeScreen, LazyHomeTab as HomeTab } from '../../../home/lazy';
 export {
   LazyLocationScreen as LocationScreen,
   LazyLocationsScreen as LocationsScreen,
@@ -74,14 +75,12 @@ function placeholder(component: string, asTab = false): ComponentType {
   return Placeholder;
 }
 
-export const HomeScreen = placeholder('HomeScreen');
 export const MatchingScreen = placeholder('MatchingScreen');
 export function ProfileScreen() {
   return <ProfilePlaceholder component="ProfileScreen" />;
 }
 export const PaymentScreen = placeholder('PaymentScreen');
 
-export const HomeTab = placeholder('HomeTab', true);
 export const GameMapTab = placeholder('GameMapTab', true);
 export const MatchingTab = placeholder('MatchingTab', true);
 export function ProfileTab() {

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { build, launch, newPage, serve, signInByMessage } from './helpers.mjs';
+
+// The sample server moves its week to the week of its own clock.
+const WEEK = 7 * 24 * 3600 * 1000;
+const SAMPLE_WEEK_START = Date.UTC(2025, 7, 17, 22);
+const shifted = (unix) => unix + Math.floor((Date.now() - SAMPLE_WEEK_START) / WEEK) * WEEK;
+// The opening ceremony starts on the sample week's Monday at 10:00.
+const OPENING = shifted(1755504000000);
+
+describe('the home screen on the web build', () => {
+  const single = build('single');
+  let server;
+  let browser;
+  let page;
+
+  before(async () => {
+    server = await serve('single');
+    browser = await launch();
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    page = undefined;
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('shows its blocks in order, and moves an event to what is on once it starts', async () => {
+    page = await newPage(browser, { viewport: { width: 1024, height: 3000 } });
+    await page.clock.install({ time: OPENING - 60_000 });
+    await signInByMessage(page, single.origin, `${single.settings.extra['brenvik-domain']}.2021`);
+    const home = page.getByTestId('home-screen');
+    await home.getByText('Upcoming events').waitFor();
+    await page.waitForFunction(() => document.title.startsWith('Home · '));
+
+    // The week itself is on; the opening is the first of the next events.
+    const now = home.getByTestId('now-events');
+    const next = home.getByTestId('next-events');
+    await now.getByText('Harbour Week 2025').waitFor();
+    await next.getByText('Opening ceremony').waitFor();
+    assert.equal(await next.getByText('See all').count(), 1);
+    await home.getByTestId('latest-news').waitFor();
+    await home.getByTestId('quick-contacts').waitFor();
+    const order = await page.evaluate(() =>
+      ['now-events', 'next-events', 'latest-news', 'quick-contacts'].map((id) => {
+        const node = document.querySelector(`[data-testid="home-screen"] [data-testid="${id}"]`);
+        return [...document.querySelectorAll('[data-testid]')].indexOf(node);
+      }),
+    );
+    assert.deepEqual(
+      order,
+      [...order].sort((a, b) => a - b),
+    );
+
+    await page.clock.setSystemTime(OPENING + 1_000);
+    await now.getByText('Opening ceremony').waitFor({ timeout: 2_000 });
+    assert.equal(await next.getByText('Opening ceremony').count(), 0);
+  });
+});
