@@ -114,7 +114,8 @@ describe('the programme on the web build', () => {
 
   it('opens an event as its own page, or as the default page with time span and places', async () => {
     ({ page } = await signedIn(browser, single, '/events/evt-city-tour'));
-    const viewer = page.getByTestId('page-viewer');
+    // The home tab's page stays drawn, hidden, below the screens above the tabs.
+    const viewer = page.getByTestId('page-viewer').filter({ visible: true });
     await viewer.getByText('A walk through the old centre with your group.').waitFor();
     assert.equal(new URL(page.url()).pathname, '/events/evt-city-tour');
     await viewer
@@ -135,7 +136,8 @@ describe('the programme on the web build', () => {
 
   it('opens a place as its own page, or as the default page with directions', async () => {
     ({ page } = await signedIn(browser, single, '/locations/loc-lighthouse'));
-    const viewer = page.getByTestId('page-viewer');
+    // The home tab's page stays drawn, hidden, below the screens above the tabs.
+    const viewer = page.getByTestId('page-viewer').filter({ visible: true });
     await viewer.getByText('Lighthouse Café').first().waitFor();
     await viewer.getByText('Directions').waitFor();
     await page.waitForFunction(() => document.title.startsWith('Lighthouse Café · '));
