@@ -29,6 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       'expo-web-browser',
       'expo-font',
+      // Push entitlements and the Android notification icon set-up.
+      'expo-notifications',
       [
         'expo-image-picker',
         {

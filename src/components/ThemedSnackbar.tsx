@@ -8,6 +8,8 @@ export interface ThemedSnackbarProps {
   active: boolean;
   onDismiss: () => void;
   action?: SnackbarProps['action'];
+  /** Milliseconds shown; the kit's default when absent. */
+  duration?: number;
   content?: ReactNode;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -29,6 +31,7 @@ export function ThemedSnackbar({
   active,
   onDismiss,
   action,
+  duration,
   content,
   children,
   style,
@@ -46,6 +49,7 @@ export function ThemedSnackbar({
       visible={active}
       onDismiss={onDismiss}
       action={action}
+      {...(duration === undefined ? {} : { duration })}
       style={style}
       theme={snackbarTheme}
       wrapperStyle={[styles.wrapper, wrapperStyle]}

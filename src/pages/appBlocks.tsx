@@ -37,7 +37,10 @@ export const APP_BLOCKS = {
   /** {id, and the record} */
   GameMapBlock: placeholder('GameMapBlockPlaceholder'),
   /** no props */
-  Notifications: placeholder('PushNotificationsBlock'),
+  Notifications: lazyBlock(
+    () => import('../notifications/Notifications'),
+    'Notifications',
+  ) as AppBlock,
   /** no props */
   Contacts: lazyBlock(() => import('../chat/groups/Contacts'), 'Contacts') as AppBlock,
   /** {id, and the record} */

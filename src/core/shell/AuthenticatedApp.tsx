@@ -23,8 +23,8 @@ import { markNavigationReady, navigationRef, setNavigationConfig } from './navig
 import { NavigationFallbackHeader } from './NavigationFallbackHeader';
 import { useNavigationTheme } from './navigationTheme';
 import { ProvideInAppChats } from '../../chat/LazyInAppChats';
+import { InAppNotifications } from '../../notifications/lazy';
 import { ProvideLiveStream } from '../../video/ProvideLiveStream';
-import { InAppNotifications } from './placeholders';
 import { RootStack } from './RootStack';
 import { createScreenTracker } from './screenAnalytics';
 import { RemoteTabsProvider } from './tabs/RemoteTabs';

@@ -82,6 +82,8 @@ jest.mock('../placeholders', () => {
 jest.mock('../../../chat/LazyInAppChats', () => ({
   ProvideInAppChats: ({ children }: { children?: unknown }) => children,
 }));
+// So do the notifications beside the stack.
+jest.mock('../../../notifications/lazy', () => ({ InAppNotifications: () => null }));
 
 const tab = (kind: string, title: string) => ({
   _id: `tab-${kind}`,

@@ -1,6 +1,5 @@
 // Temporary stand-ins for the screens, tabs and providers of the later issues, by the names
 // the shell mounts. Each is replaced by its own module.
-import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { mergeTranslations } from '../../i18n';
@@ -88,10 +87,3 @@ export function ProfileTab() {
 }
 export const GoalsTab = placeholder('GoalsTab', true);
 export const PaymentTab = placeholder('PaymentTab', true);
-
-/** In-app notifications beside the root stack; nothing yet. */
-export function InAppNotifications(_props: {
-  navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
-}) {
-  return null;
-}

@@ -1,0 +1,2 @@
+// The web has no push: only the texts.
+import './translations';
