@@ -28,25 +28,70 @@ function origin(ctx) {
     : 'http://127.0.0.1';
 }
 
-function completePayment(ctx) {
-  const { paymentId } = ctx.params;
-  const wallets = stored(ctx, 'balance');
-  for (const wallet of Object.values(wallets)) {
-    const payment = byId(wallet.payment, paymentId);
-    if (!payment) continue;
-    if (payment.state.id === 'pending') {
-      payment.state = { id: 'paid', put: { at: { unix: Date.now() } } };
-      wallet.balance.cents += payment.amount.cents;
-    }
-    const euros = (payment.amount.cents / 100).toFixed(2);
-    return {
-      headers: { 'content-type': 'text/html; charset=utf-8' },
-      body:
-        '<!doctype html><meta charset="utf-8"><title>Sample payment</title>' +
-        `<p>Payment of &euro; ${euros} received. You can return to the app.</p>`,
-    };
+function findPayment(ctx) {
+  for (const wallet of Object.values(stored(ctx, 'balance'))) {
+    const payment = byId(wallet.payment, ctx.params.paymentId);
+    if (payment) return { wallet, payment };
   }
-  return notFound('Payment');
+  return null;
+}
+
+function escapeHtml(text) {
+  return String(text).replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+function page(title, content) {
+  return {
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+    body:
+      `<!doctype html><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
+      `<meta name="viewport" content="width=device-width">${content}`,
+  };
+}
+
+// The provider sends the payer back to the address the shop gave; never to a script.
+function returnTo(payment) {
+  try {
+    const url = new URL(payment.returnUrl);
+    if (!['javascript:', 'data:', 'vbscript:', 'file:'].includes(url.protocol)) return url.href;
+  } catch {
+    // no usable return address
+  }
+  return null;
+}
+
+/** The provider's hosted page: shows the amount and pays it on a press. */
+function paymentPage(ctx) {
+  const found = findPayment(ctx);
+  if (!found) return notFound('Payment');
+  const { payment } = found;
+  const euros = (payment.amount.cents / 100).toFixed(2);
+  if (payment.state.id !== 'pending') {
+    return page('Sample payment', `<p>This payment is ${escapeHtml(payment.state.id)}.</p>`);
+  }
+  const action = `/api/sample/paynl/${encodeURIComponent(payment._id)}`;
+  return page(
+    'Sample payment',
+    `<h1>Pay &euro; ${euros}</h1><p>${escapeHtml(payment.name.full)}</p>` +
+      `<form method="post" action="${action}/pay"><button type="submit">Pay &euro; ${euros}</button></form>` +
+      `<form method="post" action="${action}/cancel"><button type="submit">Cancel</button></form>`,
+  );
+}
+
+/** Settles the payment, then sends the payer back as the provider does. */
+function settle(state) {
+  return (ctx) => {
+    const found = findPayment(ctx);
+    if (!found) return notFound('Payment');
+    const { wallet, payment } = found;
+    if (payment.state.id === 'pending') {
+      payment.state = { id: state, put: { at: { unix: Date.now() } } };
+      if (state === 'paid') wallet.balance.cents += payment.amount.cents;
+    }
+    const back = returnTo(payment);
+    if (back) return { status: 303, headers: { location: back } };
+    return page('Sample payment', `<p>Payment ${escapeHtml(payment.state.id)}.</p>`);
+  };
 }
 
 module.exports = [
@@ -97,11 +142,23 @@ module.exports = [
     },
   },
   {
-    // Stands in for the provider's payment page: visiting it completes the payment.
+    // Stands in for the provider's hosted payment page.
     method: 'GET',
     path: '/api/sample/paynl/:paymentId',
     auth: 'none',
-    handle: completePayment,
+    handle: paymentPage,
+  },
+  {
+    method: 'POST',
+    path: '/api/sample/paynl/:paymentId/pay',
+    auth: 'none',
+    handle: settle('paid'),
+  },
+  {
+    method: 'POST',
+    path: '/api/sample/paynl/:paymentId/cancel',
+    auth: 'none',
+    handle: settle('canceled'),
   },
   {
     method: 'GET',

@@ -29,7 +29,7 @@ function placeholder(name: keyof typeof import('../blocks/placeholders/placehold
 /** Drawn inside `PureBlock`, with the props the viewer gives each. */
 export const APP_BLOCKS = {
   /** {id, and the record} */
-  BalanceBlock: placeholder('BalanceBlockPlaceholder'),
+  BalanceBlock: lazyBlock(() => import('../payment/BalanceBlock'), 'BalanceBlock') as AppBlock,
   /** {focussed} */
   PeekEvents: lazyBlock(() => import('../events/relevant/PeekEvents'), 'PeekEvents') as AppBlock,
   /** no props */

@@ -28,6 +28,7 @@ export {
   useGetFirstVisibleEvent,
   useGetInfoById,
   useProvideBlockData,
+  useSessionKey,
 } from './provideBlockData';
 export { useProvideBlockNavigation } from './provideBlockNavigation';
 export { blockSettingsOf, useProvideBlockSettings } from './provideBlockSettings';

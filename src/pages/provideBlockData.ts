@@ -27,7 +27,12 @@ import {
   type SponsorRecord,
   type VideoRecord,
 } from '../core/api';
-import { useEndpoint, useSafeAuthorization } from '../core/auth/AuthenticationProvider';
+import {
+  useAuthentication,
+  useEndpoint,
+  useSafeAuthorization,
+} from '../core/auth/AuthenticationProvider';
+import { permitKey } from '../core/auth/permits';
 import { SHOULD_DEBUG_FETCH } from '../core/config/debug';
 import { NotFound, NotReady, NothingToFetch } from '../core/data/errors';
 import { useEvents } from '../core/data/events';
@@ -160,8 +165,14 @@ function useKept<T>(data: T): { current: T } {
   return ref;
 }
 
-export function balanceQueryKey(token: string | null | undefined) {
-  return [token ?? '', 'app', 'balance'] as const;
+/** The balance of a session, under its permit key: the key never holds the token itself. */
+export function balanceQueryKey(sessionKey: string) {
+  return [sessionKey, 'app', 'balance'] as const;
+}
+
+/** The current session's key for its cache entries: its permit key, "-" without a session. */
+export function useSessionKey(): string {
+  return permitKey(useAuthentication().authentication?.domainFull);
 }
 
 /** The app's 18 block data operations for the signed-in account. */
@@ -276,9 +287,10 @@ export function useProvideBlockData({
     [endpoint, token, hasSponsors, setRandomizer],
   );
 
+  const sessionKey = useSessionKey();
   const balance = useQuery({
-    queryKey: balanceQueryKey(token),
-    queryFn: () => fetchBalance(endpoint, token ?? '', undefined, SHOULD_DEBUG_FETCH),
+    queryKey: balanceQueryKey(sessionKey),
+    queryFn: ({ signal }) => fetchBalance(endpoint, token ?? '', signal, SHOULD_DEBUG_FETCH),
     enabled: filled(endpoint) && filled(token),
     refetchOnMount: false,
     refetchOnReconnect: false,

@@ -46,6 +46,7 @@ mergeTranslations({
       goals: { title: 'Goals' },
       goal: { title: 'Goal' },
       profile: { title: 'Your Profile' },
+      payment: { title: 'Your balance' },
     },
   },
   nl: {
@@ -56,6 +57,7 @@ mergeTranslations({
       goals: { title: 'Doelen' },
       goal: { title: 'Doel' },
       profile: { title: 'Jouw profiel' },
+      payment: { title: 'Jouw balans' },
     },
   },
 });

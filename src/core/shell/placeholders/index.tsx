@@ -47,7 +47,6 @@ mergeTranslations({
       news: { title: 'News' },
       chats: { title: 'Chats', kinds: { default: 'Chat' } },
       scanner: { title: 'Scanner' },
-      payment: { title: 'Your balance' },
     },
   },
   nl: {
@@ -61,7 +60,6 @@ mergeTranslations({
       news: { title: 'Nieuws' },
       chats: { title: 'Chats', kinds: { default: 'Chat' } },
       scanner: { title: 'Scanner' },
-      payment: { title: 'Jouw balans' },
     },
   },
 });
@@ -78,7 +76,6 @@ export const MatchingScreen = placeholder('MatchingScreen');
 export function ProfileScreen() {
   return <ProfilePlaceholder component="ProfileScreen" />;
 }
-export const PaymentScreen = placeholder('PaymentScreen');
 
 export const GameMapTab = placeholder('GameMapTab', true);
 export const MatchingTab = placeholder('MatchingTab', true);
@@ -86,4 +83,3 @@ export function ProfileTab() {
   return <ProfilePlaceholder component="ProfileTab" asTab />;
 }
 export const GoalsTab = placeholder('GoalsTab', true);
-export const PaymentTab = placeholder('PaymentTab', true);

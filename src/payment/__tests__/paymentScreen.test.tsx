@@ -1,0 +1,163 @@
+/** The payment screen against the sample server, signed in as its first user. */
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+
+import {
+  answer,
+  reset,
+  SAMPLE_TOKEN,
+  startSampleServer,
+  takeNodeFetch,
+  type SampleServer,
+} from '../../pages/__tests__/sampleServer';
+import { openPaymentPage } from '../openPaymentPage';
+import { PaymentScreen } from '../PaymentScreen';
+
+const session: { endpoint?: string } = {};
+
+jest.mock('../../core/auth/AuthenticationProvider', () => ({
+  ...jest.requireActual('../../core/auth/AuthenticationProvider'),
+  useEndpoint: () => session.endpoint,
+  useSafeAuthorization: () => 'sample-token-ada',
+}));
+// The app bar belongs to the navigation shell, which these tests leave out.
+jest.mock('../../components/Header', () => ({ Header: () => null }));
+// The sample server's payment page is a loopback one, as in test builds.
+jest.mock('../../core/config/debug', () => ({
+  ...jest.requireActual('../../core/config/debug'),
+  SHOULD_ALLOW_DEBUG: true,
+}));
+jest.mock('../openPaymentPage', () => ({ openPaymentPage: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (path: string) => `harbourweek://${path.replace(/^\//, '')}`,
+}));
+
+takeNodeFetch();
+
+let server: SampleServer;
+let seen: URL[] = [];
+
+beforeAll(async () => {
+  server = await startSampleServer();
+});
+afterAll(() => server.close());
+afterEach(() => reset(server));
+
+function renderScreen() {
+  session.endpoint = `${server.url}/api`;
+  seen = [];
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <PaperProvider theme={MD2LightTheme}>{children}</PaperProvider>
+    </QueryClientProvider>
+  );
+  return render(<PaymentScreen />, { wrapper });
+}
+
+async function requestsTo(
+  path: string,
+): Promise<{ path: string; query: Record<string, string> }[]> {
+  const log = await (await fetch(`${server.url}/__test/requests`, { method: 'POST' })).json();
+  return (log as { path: string; query: Record<string, string>; headers: object }[]).filter(
+    (entry) => entry.path.startsWith(path),
+  );
+}
+
+// The snackbar fades in on the native driver, which leaves it transparent under jest.
+const SNACKBAR = { includeHiddenElements: true };
+
+async function openTopUp() {
+  fireEvent.press(await screen.findByTestId('payment-top-up'));
+  await screen.findByText('25 EUR');
+}
+
+describe('the payment screen', () => {
+  it('shows the balance in cents as euros', async () => {
+    renderScreen();
+    expect(await screen.findByText('Your balance is 2.50 EUR')).toBeTruthy();
+  });
+
+  it('says the balance comes later when the read fails, never blank digits', async () => {
+    await answer(server, '/api/user/balance-overview', { status: 500, body: {} });
+    renderScreen();
+    expect(await screen.findByText('Your balance will be available later.')).toBeTruthy();
+  });
+
+  it('tops up with a method without banks at once, with the return address', async () => {
+    renderScreen();
+    await openTopUp();
+    fireEvent.press(await screen.findByTestId('top-up-method-706'));
+    await waitFor(() => expect(openPaymentPage).toHaveBeenCalledTimes(1));
+    const [create] = await requestsTo('/api/user/payment/paynl/create/');
+    expect(create.path).toBe('/api/user/payment/paynl/create/2500');
+    expect(create.query).toEqual({ methodId: '706', returnUrl: 'harbourweek://payment' });
+    expect(jest.mocked(openPaymentPage).mock.calls[0][0]).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/api\/sample\/paynl\/pay-/,
+    );
+  });
+
+  it('tops up with a method with banks through the chosen bank', async () => {
+    jest.mocked(openPaymentPage).mockClear();
+    renderScreen();
+    await openTopUp();
+    fireEvent.press(screen.getByTestId('top-up-method-10'));
+    fireEvent.press(screen.getByText('Different method'));
+    fireEvent.press(screen.getByTestId('top-up-method-10'));
+    fireEvent.press(await screen.findByTestId('top-up-bank-4'));
+    await waitFor(() => expect(openPaymentPage).toHaveBeenCalledTimes(1));
+    const [create] = await requestsTo('/api/user/payment/paynl/create/');
+    expect(create.path).toBe('/api/user/payment/paynl/create/2500');
+    expect(create.query).toMatchObject({ methodId: '10', bankId: '4' });
+  });
+
+  it('shows why a top-up did not start, and opens nothing', async () => {
+    jest.mocked(openPaymentPage).mockClear();
+    jest.spyOn(console, 'warn').mockImplementationOnce(() => {});
+    await answer(server, '/api/user/payment/paynl/create/2500', {
+      body: { error: 'closed', message: 'User does not have access to payments' },
+    });
+    renderScreen();
+    await openTopUp();
+    fireEvent.press(await screen.findByTestId('top-up-method-706'));
+    expect(
+      await screen.findByText(
+        'Could not start the top-up: closed: You do not have access to payments',
+        SNACKBAR,
+      ),
+    ).toBeTruthy();
+    expect(openPaymentPage).not.toHaveBeenCalled();
+  });
+
+  it('refuses to open a payment page that is not secure', async () => {
+    jest.mocked(openPaymentPage).mockClear();
+    jest.spyOn(console, 'warn').mockImplementationOnce(() => {});
+    await answer(server, '/api/user/payment/paynl/create/2500', {
+      body: { data: { meta: { paynl: { links: { paymentUrl: 'http://pay.example/x' } } } } },
+    });
+    renderScreen();
+    await openTopUp();
+    fireEvent.press(await screen.findByTestId('top-up-method-706'));
+    await screen.findByText(/Could not start the top-up/, SNACKBAR);
+    expect(openPaymentPage).not.toHaveBeenCalled();
+  });
+
+  it('sends a typed amount to a group member, never to the user themself', async () => {
+    renderScreen();
+    const send = await screen.findByTestId('payment-send');
+    await waitFor(() => expect(send).not.toBeDisabled());
+    fireEvent.press(send);
+    await screen.findByTestId('transfer-recipient-user-ben');
+    expect(screen.queryByTestId('transfer-recipient-user-ada')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('transfer-amount'), '1,5');
+    fireEvent.press(screen.getByTestId('transfer-recipient-user-ben'));
+    expect(screen.getByText('Press the send button to transfer 1.50 EUR')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('transfer-send')));
+    expect(await screen.findByText('Transferred 1.50 EUR', SNACKBAR)).toBeTruthy();
+    const [transfer] = await requestsTo('/api/user/payment/internal/create/');
+    expect(transfer.path).toBe('/api/user/payment/internal/create/user-ben/150');
+  });
+});

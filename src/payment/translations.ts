@@ -1,0 +1,58 @@
+import { mergeTranslations } from '../core/i18n';
+
+mergeTranslations({
+  en: {
+    app: {
+      payment: {
+        title: 'Your balance',
+        amount: '{{amount}} EUR',
+        unavailable: 'Your balance will be available later.',
+        retrieving: 'Retrieving your balance',
+        balance_is: 'Your balance is {{amount}} EUR',
+        block_failed: "Can't show your balance right now: {{message}}",
+        block_description: 'Your balance',
+        block_updated: 'Your balance (at {{time}})',
+        top_up: 'Top-up',
+        send: 'Send',
+        cancel: 'Cancel',
+        ok: 'Ok',
+        select_amount: 'Select an amount',
+        different_method: 'Different method',
+        top_up_failed: 'Could not start the top-up: {{message}}',
+        transfer_title: 'Transfer (send)',
+        transfer_amount: 'Amount to send',
+        transfer_add: 'Add 2.50',
+        transfer_hint: 'Press the send button to transfer {{amount}} EUR',
+        transferred: 'Transferred {{amount}} EUR',
+        transfer_failed: 'Did not transfer {{amount}} EUR: {{message}}',
+      },
+    },
+  },
+  nl: {
+    app: {
+      payment: {
+        title: 'Jouw balans',
+        amount: '{{amount}} EUR',
+        unavailable: 'Jouw balans zal later beschikbaar zijn.',
+        retrieving: 'Jouw balans aan het ophalen',
+        balance_is: 'Jouw balans is {{amount}} EUR',
+        block_failed: 'Je balans kan nu niet getoond worden: {{message}}',
+        block_description: 'Jouw balans',
+        block_updated: 'Jouw balans (om {{time}})',
+        top_up: 'Opwaarderen',
+        send: 'Versturen',
+        cancel: 'Annuleren',
+        ok: 'Ok',
+        select_amount: 'Kies een bedrag',
+        different_method: 'Andere methode',
+        top_up_failed: 'Opwaarderen kon niet starten: {{message}}',
+        transfer_title: 'Overmaken (versturen)',
+        transfer_amount: 'Te versturen bedrag',
+        transfer_add: '2,50 erbij',
+        transfer_hint: 'Druk op de verstuurknop om {{amount}} EUR over te maken',
+        transferred: '{{amount}} EUR overgemaakt',
+        transfer_failed: '{{amount}} EUR niet overgemaakt: {{message}}',
+      },
+    },
+  },
+});
