@@ -7,7 +7,6 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import {
   answer,
   reset,
-  SAMPLE_TOKEN,
   startSampleServer,
   takeNodeFetch,
   type SampleServer,
@@ -38,7 +37,6 @@ jest.mock('expo-linking', () => ({
 takeNodeFetch();
 
 let server: SampleServer;
-let seen: URL[] = [];
 
 beforeAll(async () => {
   server = await startSampleServer();
@@ -48,7 +46,6 @@ afterEach(() => reset(server));
 
 function renderScreen() {
   session.endpoint = `${server.url}/api`;
-  seen = [];
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
