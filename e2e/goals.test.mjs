@@ -3,6 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import {
   build,
+  COMPANY,
   control,
   eventually,
   launch,
@@ -38,9 +39,23 @@ describe('goals', () => {
     page = await newPage(browser, { viewport: { width: 1024, height: 1400 } });
     await page.clock.install({ time: shifted(WEDNESDAY_NOON) });
     await signInByMessage(page, origin, `${settings.extra['brenvik-domain']}.2021`);
-    await page.goto(origin + path);
+    if (path) await page.goto(origin + path);
+    else await page.getByTestId('tab-Goals').click();
     await page.getByTestId('goal-list').waitFor();
     return page;
+  }
+
+  /** The sample organisation with a goals tab. */
+  async function withGoalsTab() {
+    const company = structuredClone(COMPANY);
+    company.application.tabs.values.push({
+      _id: 'tab-goals',
+      tab: 'goals',
+      title: 'Challenges',
+      titleLocalized: { en: 'Challenges', nl: 'Uitdagingen' },
+      icon: { family: 'MaterialCommunityIcons', name: 'flag-checkered' },
+    });
+    await control(server, 'override', { path: '/api/application', body: { data: company } });
   }
 
   const state = (goalId, icon) => page.getByTestId(`goal-state-${goalId}-${icon}`);
@@ -59,8 +74,10 @@ describe('goals', () => {
     await server?.close();
   });
 
-  it('lists the main event goals in order with their states and windows', async () => {
-    await openGoals();
+  it('lists the main event goals in the goals tab in order with their states and windows', async () => {
+    await withGoalsTab();
+    await openGoals(null);
+    await page.getByText('Challenges').first().waitFor();
     const rows = await page
       .locator('[data-testid^="goal-row-"]')
       .evaluateAll((nodes) =>
@@ -135,6 +152,30 @@ describe('goals', () => {
     await page.getByText('The answer could not be sent. Please try again.').waitFor();
     assert.equal(await page.getByTestId('goal-answer-text').inputValue(), 'The boat trip');
     await state('goal-story', 'none').waitFor();
+  });
+
+  it('ranks the groups above the goals: the leaders, then the own group underlined', async () => {
+    await openGoals();
+    await page.getByTestId('ranking-grp-blue').waitFor();
+    const cards = await page
+      .locator('[data-testid^="ranking-"]')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => [
+          node.getAttribute('data-testid').slice('ranking-'.length),
+          getComputedStyle(node).borderBottomWidth,
+        ]),
+      );
+    assert.deepEqual(cards, [
+      ['grp-red', '0px'],
+      ['grp-green', '0px'],
+      ['grp-yellow', '0px'],
+      ['gap', '0px'],
+      ['grp-white', '0px'],
+      ['grp-blue', '2px'],
+      ['grp-black', '0px'],
+    ]);
+    await page.getByTestId('ranking-grp-blue').getByText('110 pts').waitFor();
+    assert.ok(requests(server, 'GET', '/api/application/event-goal/ranking/evt-week').length > 0);
   });
 
   it('shows the goals of another event by its link', async () => {

@@ -1,5 +1,5 @@
 // Draws the project's own pictures with headless Chromium: the info-market plan, the
-// magazine picture, the sample blog's photos and the sample zoo tour's illustrations.
+// magazine picture, the ranking's leader card, the sample blog's photos and the sample zoo tour's illustrations.
 // Run once after changing a drawing: node scripts/drawMedia.mjs
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -42,6 +42,25 @@ function magazine() {
     <rect x="30" y="56" width="40" height="40" rx="4" fill="#ffffff" opacity="0.85"/>
     ${[56, 68, 80, 92].map((y) => `<rect x="78" y="${y}" width="42" height="6" rx="3" fill="#ffffff"/>`).join('')}
     ${[106, 118].map((y) => `<rect x="30" y="${y}" width="90" height="6" rx="3" fill="#ffffff"/>`).join('')}
+  </svg>`;
+}
+
+/** The leader card's backdrop: a podium under confetti. */
+export function leaderPicture() {
+  const confetti = Array.from({ length: 60 }, (_, n) => {
+    const x = (n * 97) % 480;
+    const y = (n * 53) % 150;
+    return `<rect x="${x}" y="${y}" width="8" height="14" rx="2" transform="rotate(${(n * 37) % 180} ${x + 4} ${y + 7})" fill="hsl(${HUES[n % HUES.length]} 75% 60%)"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="192" viewBox="0 0 480 192">
+    <defs><linearGradient id="stage" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#1d3557"/><stop offset="1" stop-color="#457b9d"/>
+    </linearGradient></defs>
+    <rect width="480" height="192" fill="url(#stage)"/>
+    ${confetti}
+    <rect x="150" y="120" width="60" height="72" fill="#c0c0c0"/>
+    <rect x="210" y="96" width="60" height="96" fill="#f4c430"/>
+    <rect x="270" y="138" width="60" height="54" fill="#cd7f32"/>
   </svg>`;
 }
 
@@ -103,7 +122,7 @@ const FEATURED = [
 ];
 const GALLERY = [1, 2, 3, 4].map((n) => [`photo-${n}`, 40 + n * 60, `Photo ${n}`]);
 
-async function draw(page, svg, file, { width, height, type }) {
+export async function draw(page, svg, file, { width, height, type }) {
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   mkdirSync(path.dirname(file), { recursive: true });
@@ -126,6 +145,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   await draw(page, plan(), path.join(ROOT, 'assets', 'devarizaza.jpg'), {
     width: 1440,
     height: 680,
+    type: 'jpeg',
+  });
+  await draw(page, leaderPicture(), path.join(ROOT, 'assets', 'ranking-leader.jpg'), {
+    width: 480,
+    height: 192,
     type: 'jpeg',
   });
   await draw(page, magazine(), path.join(ROOT, 'assets', 'perslind.png'), {

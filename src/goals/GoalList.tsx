@@ -6,6 +6,7 @@ import type { GoalRecord } from '../core/api';
 import { GoalItem, TimedGoalItem, type GoalListEntry } from './GoalItem';
 import type { GoalSubmissionRequest } from './goalState';
 import { GoalSubmissionDialog } from './GoalSubmissionDialog';
+import { Ranking } from './Ranking';
 
 export interface GoalListProps {
   goals: readonly GoalRecord[];
@@ -13,12 +14,10 @@ export interface GoalListProps {
   reloadForGoal: (goalId: string) => void;
   /** The event of the goals. */
   eventId: string;
-  /** Drawn above the goals. */
-  header?: React.ReactElement | null;
 }
 
 /** The numbered goals of one event and the dialog that takes their answers. */
-export function GoalList({ goals, reloadForGoal, header }: GoalListProps) {
+export function GoalList({ goals, reloadForGoal, eventId }: GoalListProps) {
   const { gotoInfo } = useBlockNavigation();
   const [request, setRequest] = useState<GoalSubmissionRequest | null>(null);
   const [visible, setVisible] = useState(false);
@@ -52,13 +51,13 @@ export function GoalList({ goals, reloadForGoal, header }: GoalListProps) {
 
   return (
     <>
+      <Ranking eventId={eventId} />
       <FlatList
         testID="goal-list"
         data={entries}
         keyExtractor={(item) => item._id}
         renderItem={renderItem}
         initialNumToRender={15}
-        ListHeaderComponent={header}
         contentContainerStyle={styles.content}
       />
       <GoalSubmissionDialog

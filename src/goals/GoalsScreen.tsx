@@ -9,6 +9,7 @@ import { EmptyState } from '../components/EmptyState';
 import { Header } from '../components/Header';
 import { useEndpoint } from '../core/auth/AuthenticationProvider';
 import { useTab } from '../core/config/tabs';
+import { useTabColor } from '../core/shell/tabs/RemoteTabs';
 import { NotReady } from '../core/data/errors';
 import { i18n, useLocale, useLocalization } from '../core/i18n';
 import { BlockProvision } from '../pages/BlockProvision';
@@ -116,6 +117,12 @@ export function GoalsScreen({ asTab = false, colorOverride, specificId }: GoalsS
       </View>
     </BlockProvision>
   );
+}
+
+/** The body of the goals tab, in the tab's colour. */
+export function GoalsTab() {
+  const color = useTabColor('goals');
+  return <GoalsScreen asTab colorOverride={color} />;
 }
 
 /** The goals of the event the route names. */

@@ -1,3 +1,3 @@
 // The goal screens, as the navigation shell loads them.
 export { GoalScreen } from './GoalScreen';
-export { GoalsScreen, SpecificGoalsScreen } from './GoalsScreen';
+export { GoalsScreen, GoalsTab, SpecificGoalsScreen } from './GoalsScreen';

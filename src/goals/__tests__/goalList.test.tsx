@@ -21,6 +21,7 @@ jest.mock('../../core/api', () => ({
   ...jest.requireActual('../../core/api'),
   submitApplicationEventGoal: jest.fn(),
 }));
+jest.mock('../Ranking', () => ({ Ranking: () => null }));
 jest.mock('expo-image-picker', () => ({}));
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
 

@@ -82,4 +82,3 @@ export const MatchingTab = placeholder('MatchingTab', true);
 export function ProfileTab() {
   return <ProfilePlaceholder component="ProfileTab" asTab />;
 }
-export const GoalsTab = placeholder('GoalsTab', true);
