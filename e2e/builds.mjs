@@ -47,6 +47,11 @@ export const BUILDS = [
     {},
     require.resolve('../settings/magazine.json'),
   ),
+  // The sample's fixed day sponsors switched on, for the programme's day banners.
+  variant('static-sponsors', (settings) => {
+    settings.extra['release-channel'] = 'test-e2e';
+    settings.extra.custom = JSON.stringify({ features: ['static-sponsors'], blocks: [] });
+  }),
   // A release build: no debug aids.
   variant('release', (settings) => {
     settings.extra['release-channel'] = 'production';

@@ -199,3 +199,51 @@ describe('the event-days tab on the web build', () => {
     assert.equal(await page.getByTestId('event-day-screen').getByText('Harbour party').count(), 0);
   });
 });
+
+describe('the programme in a build with fixed day sponsors', () => {
+  const fixed = build('static-sponsors');
+  let server;
+  let browser;
+  let page;
+
+  /** The sponsor ids whose banners show, in page order. */
+  const banners = (scope) =>
+    scope
+      .getByTestId('sponsor-block')
+      .evaluateAll((nodes) => nodes.map((node) => /img-(sp-[a-z-]+)/.exec(node.outerHTML)?.[1]));
+
+  before(async () => {
+    // The sample week as it is written, to match the days the build fixes.
+    server = await serve('static-sponsors', { fixedDates: true });
+    browser = await launch();
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    page = undefined;
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('closes each day with its fixed sponsor, else one from the rotation that the day keeps', async () => {
+    ({ page } = await isolatedPage(browser, { viewport: { width: 1024, height: 6000 } }));
+    await signInByMessage(page, fixed.origin, `${fixed.settings.extra['brenvik-domain']}.2021`);
+    await page.getByTestId('tab-Events').click();
+    const shown = await eventually(async () => {
+      const ids = await banners(page);
+      return ids.length === 7 && ids.every(Boolean) && ids;
+    });
+    assert.equal(shown[0], 'sp-harbour-bank');
+    assert.equal(shown[3], 'sp-tidewater');
+
+    // Friday's rotation sponsor is the same on its own day screen, opened inside the app.
+    await page.evaluate(
+      (url) => window.__appTest.openExternalUrl(url),
+      `https://${fixed.settings.extra['brenvik-domain']}/calendar/2025-08-22`,
+    );
+    const day = page.getByTestId('event-day-screen');
+    await day.getByText('Harbour party').waitFor();
+    await eventually(async () => (await banners(day))[0] === shown[4]);
+  });
+});
