@@ -156,14 +156,13 @@ class VideoPlayerModal extends PureComponent<Props, State> {
 
   private layout: { key: string; value: AnimatedStyles } | null = null;
 
-  /** The animated styles, built anew only when the window or the insets change. */
+  /** The animated styles, built anew only when the window changes. */
   private animatedStyles(): AnimatedStyles {
     const input = {
       windowWidth: this.state.width,
       windowHeight: this.state.windowHeight,
       platform: Platform.OS,
       statusBarHeight: StatusBar.currentHeight,
-      insetTop: this.props.insets.top,
     };
     const key = JSON.stringify(input);
     if (this.layout?.key !== key) {

@@ -17,8 +17,6 @@ export interface GeometryInput {
   platform: string;
   /** What the platform reports for the status bar (Android), if anything. */
   statusBarHeight?: number | null;
-  /** The safe-area inset at the top. */
-  insetTop?: number;
 }
 
 export interface Quantity {
@@ -53,11 +51,9 @@ export function playerHeight(
   return windowHeight + (platform === 'android' ? (statusBarHeight ?? 20) : 0);
 }
 
-function stripHeight({ platform, statusBarHeight, insetTop = 0 }: GeometryInput): number {
+function stripHeight({ platform, statusBarHeight }: GeometryInput): number {
   if (platform === 'android') return statusBarHeight ?? 20;
-  // Phones with a notch have more than the classic 20 above the content.
-  if (platform === 'ios') return Math.max(20, insetTop);
-  return 0;
+  return platform === 'ios' ? 20 : 0;
 }
 
 const capped = (raw: number, videoWidth: number) =>

@@ -78,7 +78,7 @@ describe('the player geometry', () => {
       844,
       'ios',
       null,
-      { top: 0, box: 390, video: [390, 219.1], mini: [712, 374, 124.67, 64], strip: 47 },
+      { top: 0, box: 390, video: [390, 219.1], mini: [712, 374, 124.67, 64], strip: 20 },
     ],
     [
       'an Android phone with its status bar',
@@ -110,7 +110,6 @@ describe('the player geometry', () => {
       windowHeight: height,
       platform,
       statusBarHeight: statusBar,
-      insetTop: 47,
     });
     const panel = (at: typeof full) =>
       round(
