@@ -35,7 +35,7 @@ export const APP_BLOCKS = {
   /** no props */
   LatestNewsItem: lazyBlock(() => import('../news/LatestNewsItem'), 'LatestNewsItem') as AppBlock,
   /** {id, and the record} */
-  GameMapBlock: placeholder('GameMapBlockPlaceholder'),
+  GameMapBlock: lazyBlock(() => import('../gamemap/GameMapBlock'), 'GameMapBlock') as AppBlock,
   /** no props */
   Notifications: lazyBlock(
     () => import('../notifications/Notifications'),

@@ -138,13 +138,26 @@ export interface LocationRecord {
   [member: string]: unknown;
 }
 
+/** One area of a game map, in cells. */
+export interface MapPlaceRecord {
+  _id: Id;
+  kind?: 'blocked' | 'place' | 'background' | string;
+  shape?: { x: number; y: number; width: number; height: number };
+  image?: { background?: string | null } | null;
+  name?: NameRecord;
+  nameLocalized?: LocaleMap<NameRecord>;
+  pageRef?: PageRef | null;
+}
+
 export interface GameMapRecord {
   _id: Id;
+  name?: NameRecord;
+  nameLocalized?: LocaleMap<NameRecord>;
+  /** In cells. */
   shape?: { width: number; height: number };
-  image?: ImageRecord;
-  start?: { x: number; y: number };
-  guest?: { max?: number };
-  mapPlace?: Record<string, unknown>[];
+  image?: { background?: string | null } | null;
+  guest?: { start?: { x: number; y: number } | null; max?: number | null } | null;
+  mapPlaceRef?: { mapPlaceId: Id; mapPlace?: MapPlaceRecord | null }[] | null;
 }
 
 export interface NewsItemRecord {

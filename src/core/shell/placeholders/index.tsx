@@ -33,6 +33,7 @@ export {
   LazyChatScreen as ChatScreen,
   LazyResolveChatScreen as ResolveChatScreen,
 } from '../../../chat/lazy';
+export { LazyGameMapTab as GameMapTab } from '../../../gamemap/lazy';
 
 // The titles that the screens' own modules will add.
 mergeTranslations({
@@ -77,7 +78,6 @@ export function ProfileScreen() {
   return <ProfilePlaceholder component="ProfileScreen" />;
 }
 
-export const GameMapTab = placeholder('GameMapTab', true);
 export const MatchingTab = placeholder('MatchingTab', true);
 export function ProfileTab() {
   return <ProfilePlaceholder component="ProfileTab" asTab />;
