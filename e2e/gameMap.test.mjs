@@ -120,10 +120,17 @@ describe('game map in the web build, several participants', () => {
     const before = await centre(avatar(ben, 'Ada Visser'));
     const sentBefore = published().length;
     await walkRight(ada, 1_200);
-    const stepped = await eventually(() => {
-      const sent = published().slice(sentBefore);
-      return sent.length >= 2 ? sent : null;
-    });
+    // Every step is in once the count holds still.
+    let seen = -1;
+    const stepped = await eventually(
+      () => {
+        const sent = published().slice(sentBefore);
+        const settled = sent.length >= 2 && sent.length === seen;
+        seen = sent.length;
+        return settled ? sent : null;
+      },
+      { every: 300 },
+    );
     for (const { message, store, uuid } of stepped) {
       assert.equal(message.t, 'position');
       assert.equal(message.f, 'user-ada');
@@ -193,7 +200,10 @@ describe('game map in the web build, several participants', () => {
 
   it('“Start chat” in a player’s callout opens the chat resolver', async () => {
     const ada = await participant('ada');
-    await participant('ben');
+    const ben = await participant('ben');
+    await avatar(ada, 'Ben de Jong').waitFor();
+    // Ben steps aside from the start cell, where Ada stands too.
+    await walkRight(ben, 600);
     await avatar(ada, 'Ben de Jong').click();
     const callout = ada.getByTestId('player-callout');
     await callout.getByText('Crew leader, third year.').waitFor();

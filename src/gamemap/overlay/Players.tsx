@@ -69,15 +69,24 @@ export const PlayerAvatar = memo(function PlayerAvatar({
         place,
       ]}
     >
-      <Pressable
-        accessibilityLabel={label}
-        accessibilityRole={onPress ? 'button' : 'image'}
-        disabled={!onPress}
-        onPress={onPress}
-        style={styles.press}
-      >
-        {face}
-      </Pressable>
+      {onPress ? (
+        <Pressable
+          accessibilityLabel={label}
+          accessibilityRole="button"
+          onPress={onPress}
+          style={styles.press}
+        >
+          {face}
+        </Pressable>
+      ) : (
+        <View
+          accessibilityLabel={label}
+          accessibilityRole="image"
+          style={[styles.press, styles.inert]}
+        >
+          {face}
+        </View>
+      )}
     </Animated.View>
   );
 });
@@ -171,6 +180,7 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0 },
   avatar: { position: 'absolute', left: 0, top: 0 },
   press: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  inert: { pointerEvents: 'none' },
   initials: { backgroundColor: '#ddd', alignItems: 'center', justifyContent: 'center' },
   initialsText: { color: '#222', fontWeight: 'bold' },
 });
