@@ -1,24 +1,33 @@
-/** Phones: the occupancy texts as a local notification, once per time the map was full. */
-import * as Notifications from 'expo-notifications';
-import { useEffect } from 'react';
+/**
+ * The occupancy texts, once per time the map was full: a local notification on phones, a
+ * snackbar where there are no local notifications (the web).
+ */
+import { useEffect, useState } from 'react';
+import { Portal } from 'react-native-paper';
 
+import { ThemedSnackbar } from '../components/ThemedSnackbar';
 import { i18n } from '../core/i18n';
+import { HAS_LOCAL_NOTIFICATIONS, sendLocalNotification } from '../notifications';
 import './translations';
 
-export function sendLocalNotification(title: string, body: string): void {
-  Notifications.scheduleNotificationAsync({ content: { title, body }, trigger: null }).catch(
-    () => undefined,
-  );
-}
-
 export function OccupancyNotice({ shown }: { shown: number }) {
+  const [dismissed, setDismissed] = useState(0);
   useEffect(() => {
-    if (shown > 0) {
+    if (shown > 0 && HAS_LOCAL_NOTIFICATIONS) {
       sendLocalNotification(
         i18n.t('app.game_map.occupancy.title'),
         i18n.t('app.game_map.occupancy.body'),
       );
     }
   }, [shown]);
-  return null;
+  if (HAS_LOCAL_NOTIFICATIONS) return null;
+  return (
+    <Portal>
+      <ThemedSnackbar
+        active={shown > dismissed}
+        onDismiss={() => setDismissed(shown)}
+        content={`${i18n.t('app.game_map.occupancy.title')}\n${i18n.t('app.game_map.occupancy.body')}`}
+      />
+    </Portal>
+  );
 }
