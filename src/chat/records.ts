@@ -74,11 +74,11 @@ export type ChatOrderMap = Record<string, string>;
 
 /** The conversation kinds, each with the label key of the chats list. */
 export const CHAT_KIND_LABELS: Record<string, string> = {
-  'page-1-on-1': 'app.chats.kinds.page_private',
-  page: 'app.chats.kinds.page_everyone',
-  'page-group': 'app.chats.kinds.page_group',
+  'page-1-on-1': 'app.chats.kinds.page-1-on-1',
+  page: 'app.chats.kinds.page',
+  'page-group': 'app.chats.kinds.page-group',
   group: 'app.chats.kinds.group',
-  '1-on-1': 'app.chats.kinds.private',
+  '1-on-1': 'app.chats.kinds.1-on-1',
 };
 
 /** The label key of a kind; 'self' only has one in test builds, 'error' none. */

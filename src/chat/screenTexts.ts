@@ -1,4 +1,5 @@
 import { mergeTranslations } from '../core/i18n';
+import './translations';
 
 // The texts of the chat screens: the chats list, the conversation and the resolver.
 mergeTranslations({
@@ -9,14 +10,6 @@ mergeTranslations({
         title: 'Chats',
         empty_state:
           "There are various opportunities to talk to others using the chat functionality. Chats with your group, organizations, or associations. They'll show up here when you've participated at least once.",
-        kinds: {
-          page_private: 'Page chat (private)',
-          page_everyone: 'Page chat (everyone)',
-          page_group: 'Page chat (group)',
-          group: 'Group chat',
-          private: 'Private chat',
-          default: 'Chat',
-        },
         anonymous: 'Someone',
         placeholder: 'Say something...',
         action_send: 'Send message',
@@ -45,14 +38,6 @@ mergeTranslations({
         title: 'Chats',
         empty_state:
           'Er zijn verschillende kansen om met anderen te praten via de chat functionaliteit. Chats met je groepje, organisaties, of verenigingen en andere instanties. Je vindt ze hier zodra je hebt deelgenomen aan een gesprek.',
-        kinds: {
-          page_private: 'Pagina chat (privé)',
-          page_everyone: 'Pagina chat (iedereen)',
-          page_group: 'Pagina chat (groepje)',
-          group: 'Groepsgesprek',
-          private: 'Privégesprek',
-          default: 'Chat',
-        },
         anonymous: 'Iemand',
         placeholder: 'Vertel iets...',
         action_send: 'Stuur bericht',

@@ -1,16 +1,16 @@
 import { mergeTranslations } from '../core/i18n';
 
-// The labels of the conversation kinds, as the chats list shows them.
+// The labels of the conversation kinds, under the kind itself, as the chats list shows them.
 mergeTranslations({
   en: {
     app: {
       chats: {
         kinds: {
-          page_private: 'Page chat (private)',
-          page_everyone: 'Page chat (everyone)',
-          page_group: 'Page chat (group)',
+          'page-1-on-1': 'Page chat (private)',
+          page: 'Page chat (everyone)',
+          'page-group': 'Page chat (group)',
           group: 'Group chat',
-          private: 'Private chat',
+          '1-on-1': 'Private chat',
           self: 'System',
           default: 'Chat',
         },
@@ -21,11 +21,11 @@ mergeTranslations({
     app: {
       chats: {
         kinds: {
-          page_private: 'Paginachat (privé)',
-          page_everyone: 'Paginachat (iedereen)',
-          page_group: 'Paginachat (groep)',
-          group: 'Groepschat',
-          private: 'Privéchat',
+          'page-1-on-1': 'Pagina chat (privé)',
+          page: 'Pagina chat (iedereen)',
+          'page-group': 'Pagina chat (groepje)',
+          group: 'Groepsgesprek',
+          '1-on-1': 'Privégesprek',
           self: 'Systeem',
           default: 'Chat',
         },

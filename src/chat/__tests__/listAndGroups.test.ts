@@ -3,6 +3,8 @@ import { quickContacts, splitGroup } from '../groups/members';
 import { isEmptyList, rowDescription } from '../list/rows';
 import type { ChatChannelRecord } from '../records';
 import { lastMessageOf } from '../storage';
+import { i18n } from '../../core/i18n';
+import '../screenTexts';
 
 const record = (id: string, type: string): ChatChannelRecord => ({
   id,
@@ -41,12 +43,22 @@ describe('the chats list', () => {
     expect(rowDescription('group', last)).toEqual({ text: 'older' });
     const newer = lastMessageOf({ ...history, messages: [text('new', '17550000010000000')] });
     expect(newer?.unread).toBe(true);
-    expect(rowDescription('1-on-1', undefined)).toEqual({ labelKey: 'app.chats.kinds.private' });
+    expect(rowDescription('1-on-1', undefined)).toEqual({ labelKey: 'app.chats.kinds.1-on-1' });
     expect(
       rowDescription('odd', lastMessageOf({ read: 0, messages: [text('', '17550000010000000')] })),
     ).toEqual({
       labelKey: 'app.chats.kinds.default',
     });
+  });
+
+  it.each([
+    ['page-1-on-1', 'en', 'Page chat (private)'],
+    ['page-group', 'nl', 'Pagina chat (groepje)'],
+    ['group', 'nl', 'Groepsgesprek'],
+    ['1-on-1', 'nl', 'Privégesprek'],
+    ['odd', 'nl', 'Chat'],
+  ])('labels kind %s in %s as %s', (kind, locale, label) => {
+    expect(i18n.t(rowDescription(kind, undefined).labelKey!, { locale })).toBe(label);
   });
 });
 

@@ -48,8 +48,8 @@ describe('payload kinds', () => {
   });
 
   it.each([
-    ['page-1-on-1', 'app.chats.kinds.page_private'],
-    ['1-on-1', 'app.chats.kinds.private'],
+    ['page-1-on-1', 'app.chats.kinds.page-1-on-1'],
+    ['1-on-1', 'app.chats.kinds.1-on-1'],
     ['something', 'app.chats.kinds.default'],
     ['error', null],
     ['self', null],
