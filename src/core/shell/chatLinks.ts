@@ -31,7 +31,8 @@ export function parseScopes(segment: string): string[] {
 export function parseContext(segment: string | null | undefined): ChatResolveContext {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(decode(segment ?? '{}'));
+    // Decoded by the path parser already: a second decoding would change ids holding "%".
+    parsed = JSON.parse(segment ?? '{}');
   } catch {
     return {};
   }

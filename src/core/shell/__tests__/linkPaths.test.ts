@@ -120,6 +120,8 @@ describe('chat resolve links', () => {
       { user: 'U1', page: 'P1' },
     ],
     ['group', context({ group: 7 }), ['group'], { group: '7' }],
+    // The path parser decodes the segment; the ids are taken as that gives them.
+    ['group', context({ group: 'g%2F1' }), ['group'], { group: 'g%2F1' }],
     ['page', 'not-json', ['page'], {}],
     ['page', context([1, 2]), ['page'], {}],
     ['page', context({ page: { $ne: 1 } }), ['page'], {}],
