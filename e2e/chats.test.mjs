@@ -92,12 +92,20 @@ describe('chats in the web build, two participants', () => {
     await ada.getByPlaceholder('Say something...').waitFor();
     server.pubsub.publish(
       DIRECT,
-      { t: 'chat', c: `See https://${domain}/knowledge/P1 now`, f: 'user-ben' },
+      { t: 'chat', c: `See https://${domain}/events/evt-opening now`, f: 'user-ben' },
       { publisher: 'user-ben' },
     );
-    const link = ada.getByRole('link', { name: `https://${domain}/knowledge/P1` });
+    const link = ada.getByRole('link', { name: `https://${domain}/events/evt-opening` });
     await link.click();
-    await ada.waitForURL(`${origin}/knowledge/P1`);
+    await ada.waitForURL(`${origin}/events/evt-opening`);
+    await ada.getByText('Opening ceremony').first().waitFor();
+  });
+
+  it('a page’s chat block opens the resolver and lands on the page’s conversation', async () => {
+    const ada = await participant(ADA_TOKEN, '/knowledge/page-info');
+    await ada.getByText('Ask the crew').click();
+    await ada.waitForURL(`${origin}/chat/chan-page-page-info-all`);
+    await ada.getByPlaceholder('Say something...').waitFor();
   });
 
   it('the resolver opens a page conversation and explains an unknown combination', async () => {
