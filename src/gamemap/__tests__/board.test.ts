@@ -9,6 +9,7 @@ import {
   viewportSize,
 } from '../board';
 import { stepPosition } from '../overlay/joystick';
+import { isLinkedInAddress } from '../overlay/linkedin';
 
 const map = (extra: Partial<GameMapRecord> = {}): GameMapRecord => ({
   _id: 'm1',
@@ -148,5 +149,21 @@ describe('joystick step', () => {
     const stopped = walk({ 34: true });
     expect(stopped).toBeLessThan(3.5);
     expect(stopped).toBeGreaterThan(3.4);
+  });
+});
+
+describe('LinkedIn action', () => {
+  it.each([
+    ['https://www.linkedin.com/in/example', true],
+    ['https://linkedin.com/in/example', true],
+    ['http://www.linkedin.com/in/example', false],
+    ['https://www.linkedin.com.evil.example/in/x', false],
+    ['https://evil.example/?www.linkedin.com', false],
+    ['https://user@www.linkedin.com/in/x', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+    [42, false],
+  ])('%s opens: %s', (address, opens) => {
+    expect(isLinkedInAddress(address)).toBe(opens);
   });
 });

@@ -1,5 +1,5 @@
 /** Everyone on the map as an avatar, redrawn from the players table twice a second. */
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 import Animated, {
@@ -104,6 +104,8 @@ function RemotePlayer({ player }: { player: GameMapPlayerRecord }) {
   const { x, y } = player.position;
   const displayX = useSharedValue(x);
   const displayY = useSharedValue(y);
+  const { chatId } = player;
+  const onPress = useCallback(() => selected.select(`player/${chatId}`), [selected, chatId]);
   useEffect(() => {
     const glide = (value: SharedValue<number>, target: number) => {
       const duration = (Math.abs(target - value.get()) / CELLS_PER_SECOND) * 1000;
@@ -118,7 +120,7 @@ function RemotePlayer({ player }: { player: GameMapPlayerRecord }) {
       displayX={displayX}
       displayY={displayY}
       room={player.room.id}
-      onPress={() => selected.select(`player/${player.chatId}`)}
+      onPress={onPress}
     />
   );
 }
