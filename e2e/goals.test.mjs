@@ -178,6 +178,25 @@ describe('goals', () => {
     assert.ok(requests(server, 'GET', '/api/application/event-goal/ranking/evt-week').length > 0);
   });
 
+  it('keeps the stored goals on screen when the list cannot be read, and tries again', async () => {
+    await openGoals();
+    const list = '/api/application/event-goal/list/evt-week';
+    await control(server, 'override', {
+      path: list,
+      status: 503,
+      body: { error: 'unavailable', message: 'Down for maintenance' },
+    });
+    await page.reload();
+    await page.getByTestId('goals-failed').waitFor({ timeout: 20_000 });
+    await page.getByTestId('goal-row-goal-motto').waitFor();
+    assert.ok(requests(server, 'GET', list).length >= 2);
+
+    await control(server, 'reset');
+    await page.getByText('Try again', { exact: true }).click();
+    await page.getByTestId('goals-failed').waitFor({ state: 'detached' });
+    await page.getByTestId('goal-row-goal-help').waitFor();
+  });
+
   it('shows the goals of another event by its link', async () => {
     await openGoals('/events/evt-career-day/goals');
     await page.getByTestId('goal-row-goal-pitch').waitFor();

@@ -6,32 +6,21 @@ import {
   ApiClientError,
   fetchApplicationEventGoals,
   HttpStatusError,
-  type GoalRecord,
   type NameRecord,
 } from '../core/api';
 import { useEndpoint, useSafeAuthorization } from '../core/auth/AuthenticationProvider';
-import { runOnLogout } from '../core/auth/logoutSteps';
 import { SHOULD_DEBUG_FETCH } from '../core/config/debug';
 import { dataHookResult, type DataHookResult } from '../core/data/dataHookResult';
 import { NotReady } from '../core/data/errors';
 import type { PreparedEventRecord } from '../core/data/eventPreparation';
 import { useEvents } from '../core/data/events';
 import { isFilled } from '../core/data/filled';
-import { StoredMemoryValue, useMutableMemoryValue } from '../core/data/storage';
+import { useMutableMemoryValue } from '../core/data/storage';
 import { useIsScreenFocused } from '../core/data/useScreenFocus';
 import { useLocale } from '../core/i18n';
+import { GOALS, type GoalGroupRecord } from './storedGoals';
 
-/** The goals of one event. */
-export interface GoalGroupRecord {
-  /** The event's id. */
-  id: string;
-  /** The event's name in the language of the moment of fetching. */
-  title: string;
-  /** A main event, not a sub-event. */
-  main: boolean;
-  /** The server's list, in its order; never empty. */
-  goals: GoalRecord[];
-}
+export { GOALS, type GoalGroupRecord };
 
 /** One event whose goal module is active. */
 export interface GoalEventEntry {
@@ -39,10 +28,6 @@ export interface GoalEventEntry {
   title: string;
   main: boolean;
 }
-
-export const GOALS = new StoredMemoryValue<GoalGroupRecord[]>('application.goals.multiple.v1');
-
-runOnLogout(() => GOALS.emit(null));
 
 export type GoalsQueryKey = readonly [string, 'application', 'goals', 'multiple', string[]];
 

@@ -23,6 +23,8 @@ import { markNavigationReady, navigationRef, setNavigationConfig } from './navig
 import { NavigationFallbackHeader } from './NavigationFallbackHeader';
 import { useNavigationTheme } from './navigationTheme';
 import { ProvideInAppChats } from '../../chat/LazyInAppChats';
+// Registers the emptying of the stored goals at sign-out.
+import '../../goals/storedGoals';
 import { InAppNotifications } from '../../notifications/lazy';
 import { ProvideLiveStream } from '../../video/ProvideLiveStream';
 import { RootStack } from './RootStack';

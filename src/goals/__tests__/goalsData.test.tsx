@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import * as api from '../../core/api';
 import { HttpStatusError } from '../../core/api';
+import { runLogoutSteps } from '../../core/auth/logoutSteps';
 import { StoredMemoryValue } from '../../core/data/storage';
 import { GOALS, goalsQueryKey, useGoals, type GoalGroupRecord } from '../goalsData';
 
@@ -135,6 +136,13 @@ describe('useGoals', () => {
     expect(result.current.data).toEqual(storedGroups);
     expect(result.current.loading).toBe(false);
     expect(GOALS.read()).toEqual(storedGroups);
+  });
+
+  it('forgets the stored goals at sign-out', async () => {
+    await lastRun(storedGroups);
+    await runLogoutSteps();
+    expect(GOALS.read()).toBeNull();
+    expect(await AsyncStorage.getItem('application.goals.multiple.v1')).toBeNull();
   });
 
   it.each([403, 404])('keeps the stored group of an event answered with %s', async (code) => {
