@@ -1,9 +1,6 @@
 // Temporary stand-ins for the screens, tabs and providers of the later issues, by the names
 // the shell mounts. Each is replaced by its own module.
-import type { ComponentType } from 'react';
-
 import { mergeTranslations } from '../../i18n';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
 
 export {
@@ -65,20 +62,10 @@ mergeTranslations({
   },
 });
 
-function placeholder(component: string, asTab = false): ComponentType {
-  function Placeholder() {
-    return <PlaceholderScreen component={component} asTab={asTab} />;
-  }
-  Placeholder.displayName = component;
-  return Placeholder;
-}
-
-export const MatchingScreen = placeholder('MatchingScreen');
 export function ProfileScreen() {
   return <ProfilePlaceholder component="ProfileScreen" />;
 }
 
-export const MatchingTab = placeholder('MatchingTab', true);
 export function ProfileTab() {
   return <ProfilePlaceholder component="ProfileTab" asTab />;
 }
