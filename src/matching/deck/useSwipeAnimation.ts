@@ -19,6 +19,7 @@ export function useSwipeAnimation(onReport: (kind: SwipeKind) => void) {
   const x = useSharedValue(0);
   const scale = useSharedValue(1);
   const start = useSharedValue(0);
+  const pressedAt = useSharedValue(0);
   const target = useSharedValue(0);
   const released = useSharedValue(false);
   const reported = useSharedValue(false);
@@ -26,7 +27,9 @@ export function useSwipeAnimation(onReport: (kind: SwipeKind) => void) {
   const gesture = useMemo(
     () =>
       Gesture.Pan()
-        .onBegin(() => {
+        .onBegin((event) => {
+          // Measured from where the finger went down, the slop before the pan starts included.
+          pressedAt.set(event.absoluteX);
           scale.set(withSpring(1.05, PRESS_SPRING));
         })
         .onStart(() => {
@@ -34,7 +37,7 @@ export function useSwipeAnimation(onReport: (kind: SwipeKind) => void) {
           start.set(x.get());
         })
         .onUpdate((event) => {
-          x.set(start.get() + event.translationX);
+          x.set(start.get() + event.absoluteX - pressedAt.get());
         })
         .onEnd((event) => {
           const to = releaseTarget(x.get(), width);
@@ -45,7 +48,7 @@ export function useSwipeAnimation(onReport: (kind: SwipeKind) => void) {
         .onFinalize(() => {
           scale.set(withSpring(1, PRESS_SPRING));
         }),
-    [width, x, scale, start, target, released],
+    [width, x, scale, start, pressedAt, target, released],
   );
 
   useAnimatedReaction(

@@ -1,0 +1,106 @@
+import { HttpStatusError } from '../../core/api/http';
+import {
+  guestDecision,
+  interviewComplete,
+  potentialCards,
+  questionCards,
+  selfProfileOf,
+} from '../flow';
+
+const status = (code: number) => new HttpStatusError(code, new Headers(), { error: 'x' });
+const record = (answer: unknown[]) => ({ _id: 'g', module: { interview: { answer } } });
+const ANSWERED = record([{ questionId: 'q-sports', value: true }]);
+
+describe('how the flow starts, by the guest reply', () => {
+  it.each([
+    ['a 404', { loading: false, data: undefined, error: status(404) }, true, 'onboarding'],
+    ['a 500', { loading: false, data: undefined, error: status(500) }, true, 'failed'],
+    ['a 403', { loading: false, data: undefined, error: status(403) }, true, 'failed'],
+    [
+      'no connection',
+      { loading: false, data: undefined, error: new TypeError('x') },
+      true,
+      'failed',
+    ],
+    ['a record with answers', { loading: false, data: ANSWERED, error: null }, true, 'none'],
+    [
+      'a record without answers',
+      { loading: false, data: record([]), error: null },
+      true,
+      'onboarding',
+    ],
+    [
+      'a record without answers, no yes/no questions',
+      { loading: false, data: record([]), error: null },
+      false,
+      'none',
+    ],
+    ['a read still running', { loading: true, data: undefined, error: null }, true, undefined],
+    ['a read not run yet', { loading: false, data: undefined, error: null }, true, undefined],
+  ])('%s', (_name, guest, hasYesNo, decision) => {
+    expect(guestDecision(guest, hasYesNo)).toBe(decision);
+  });
+});
+
+const QUESTIONS = [
+  { _id: 'q-sports', type: 'toggle', description: 'Sports?', options: { helpText: 'Any' } },
+  { _id: 'q-early', type: 'toggle', options: { subquestion: 'Before eight' } },
+];
+
+describe('the interview deck', () => {
+  it('asks the open questions, the first on top, and is complete once each has a yes or no', () => {
+    const answers = [
+      { questionId: 'q-about', value: 'Hi' },
+      { questionId: 'q-sports', value: true },
+    ];
+    expect(questionCards(QUESTIONS, [])).toEqual([
+      { id: 'q-early', title: '', description: 'Before eight' },
+      { id: 'q-sports', title: 'Sports?', description: 'Any' },
+    ]);
+    expect(questionCards(QUESTIONS, answers).map((card) => card.id)).toEqual(['q-early']);
+    expect(interviewComplete(QUESTIONS, answers)).toBe(false);
+    expect(
+      interviewComplete(QUESTIONS, [...answers, { questionId: 'q-early', value: false }]),
+    ).toBe(true);
+  });
+});
+
+describe('the potentials deck', () => {
+  it('lays the server’s first potential on top and reads likes and dislikes strictly', () => {
+    const cards = potentialCards([
+      {
+        _id: 'g1',
+        userRef: { user: { name: { first: 'Cas' }, image: { profile: 'img-cas' } } },
+        module: {
+          interview: {
+            answer: [
+              { questionId: 'q-about', value: 'Rower' },
+              { questionId: 'q-sports', value: true },
+              { questionId: 'q-early', value: false },
+              { questionId: 'q-odd', value: 'yes' as never },
+            ],
+          },
+        },
+      },
+      { _id: 'g2' },
+    ]);
+    expect(cards).toEqual([
+      { id: 'g2', title: '', description: '', image: undefined, likes: [], dislikes: [] },
+      {
+        id: 'g1',
+        title: 'Cas',
+        description: 'Rower',
+        image: 'img-cas',
+        likes: ['q-sports'],
+        dislikes: ['q-early'],
+      },
+    ]);
+  });
+
+  it('maps the own yes/no answers by question', () => {
+    expect(selfProfileOf(QUESTIONS, [{ questionId: 'q-sports', value: false }])).toEqual({
+      'q-sports': { label: 'Sports?', value: false },
+      'q-early': { label: '' },
+    });
+  });
+});
