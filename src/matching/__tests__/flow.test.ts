@@ -1,4 +1,5 @@
 import { HttpStatusError } from '../../core/api/http';
+import type { InterviewAnswerRecord } from '../../core/api/types';
 import {
   guestDecision,
   interviewComplete,
@@ -8,7 +9,10 @@ import {
 } from '../flow';
 
 const status = (code: number) => new HttpStatusError(code, new Headers(), { error: 'x' });
-const record = (answer: unknown[]) => ({ _id: 'g', module: { interview: { answer } } });
+const record = (answer: InterviewAnswerRecord[]) => ({
+  _id: 'g',
+  module: { interview: { answer } },
+});
 const ANSWERED = record([{ questionId: 'q-sports', value: true }]);
 
 describe('how the flow starts, by the guest reply', () => {
