@@ -139,6 +139,7 @@ describe('game map in the web build, several participants', () => {
       // Not kept in the channel's history.
       assert.equal(store, '0');
     }
+    assert.equal(server.pubsub.state.stored.get(CHANNEL), undefined);
     const last = stepped[stepped.length - 1].message;
     assert.ok(last.x > HARBOUR.guest.start.x);
 

@@ -14,6 +14,7 @@ import {
   type PlayersTable,
 } from '../interaction/players';
 import { ProvideGameMapInteraction } from '../interaction/ProvideGameMapInteraction';
+import { remotePlayersToDraw } from '../overlay/Players';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -87,6 +88,34 @@ describe('players table', () => {
     expect(table.get('ben')?.presence).toEqual({ joined: false, updatedAt: 160 });
     mergePresence(table, { action: 'leave', uuid: 'cas', timetoken: tt(170) });
     expect(table.has('cas')).toBe(false);
+  });
+
+  it('draws the others once joined and placed, and not after a timeout', () => {
+    const table: PlayersTable = new Map();
+    mergePresence(table, { action: 'join', uuid: 'ben', timetoken: tt(100) });
+    mergePresence(table, {
+      action: 'join',
+      uuid: 'cas',
+      state: { x: 1, y: 0, room: 'p1' },
+      timetoken: tt(100),
+    });
+    mergePresence(table, {
+      action: 'join',
+      uuid: 'ada',
+      state: { x: 2, y: 2, room: null },
+      timetoken: tt(100),
+    });
+    mergePresence(table, {
+      action: 'join',
+      uuid: 'dee',
+      state: { x: 4, y: 4, room: null },
+      timetoken: tt(100),
+    });
+    mergePresence(table, { action: 'timeout', uuid: 'dee', timetoken: tt(200) });
+    // Ben's cell is not known yet, Ada is the player herself, Dee timed out.
+    expect(remotePlayersToDraw([...table.values()], 'ada').map((player) => player.chatId)).toEqual([
+      'cas',
+    ]);
   });
 
   it.each([

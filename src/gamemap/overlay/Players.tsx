@@ -127,6 +127,20 @@ function RemotePlayer({ player }: { player: GameMapPlayerRecord }) {
 
 const REDRAW_MS = 500;
 
+/** The other players on the map: joined, with a known cell. */
+export function remotePlayersToDraw(
+  players: GameMapPlayerRecord[],
+  own: string | null | undefined,
+): GameMapPlayerRecord[] {
+  return players.filter(
+    (player) =>
+      player.chatId !== own &&
+      player.presence.joined &&
+      player.position.x !== -1 &&
+      player.position.y !== -1,
+  );
+}
+
 /** A copy of the table, taken twice a second: events between redraws cost nothing. */
 function usePlayersSnapshot(): GameMapPlayerRecord[] {
   const { playersRef } = useGameMapInteraction();
@@ -160,17 +174,9 @@ export function Players() {
       pointerEvents="box-none"
       style={[styles.layer, { width: displayWidth, height: displayHeight }, transform]}
     >
-      {players
-        .filter(
-          (player) =>
-            player.chatId !== own &&
-            player.presence.joined &&
-            player.position.x !== -1 &&
-            player.position.y !== -1,
-        )
-        .map((player) => (
-          <RemotePlayer key={player.chatId} player={player} />
-        ))}
+      {remotePlayersToDraw(players, own).map((player) => (
+        <RemotePlayer key={player.chatId} player={player} />
+      ))}
       {self ? (
         <UserAvatar id={self.chatId} displayX={localX} displayY={localY} room={null} />
       ) : null}
