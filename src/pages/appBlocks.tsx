@@ -1,7 +1,6 @@
 /**
  * The kinds the page viewer draws with the app's own components instead of the block
- * library's. Each later module plugs its component in here: replace the `placeholder(...)` entry
- * with `lazyBlock(() => import('../payment/BalanceBlock'), 'BalanceBlock')`.
+ * library's, each loaded on demand.
  */
 import type { ComponentType } from 'react';
 
@@ -20,11 +19,6 @@ import {
 import type { PageBlockRecord } from '../blocks/types';
 
 type AppBlock = ComponentType<any>;
-
-/** The block library's preview of a kind, until the app's own component is there. */
-function placeholder(name: keyof typeof import('../blocks/placeholders/placeholders')): AppBlock {
-  return lazyBlock(() => import('../blocks/placeholders/placeholders'), name) as AppBlock;
-}
 
 /** Drawn inside `PureBlock`, with the props the viewer gives each. */
 export const APP_BLOCKS = {
