@@ -1,7 +1,6 @@
 // Temporary stand-ins for the screens, tabs and providers of the later issues, by the names
 // the shell mounts. Each is replaced by its own module.
 import { mergeTranslations } from '../../i18n';
-import { ProfilePlaceholder } from './ProfilePlaceholder';
 
 export {
   LazyEventDayScreen as EventDayScreen,
@@ -62,10 +61,3 @@ mergeTranslations({
   },
 });
 
-export function ProfileScreen() {
-  return <ProfilePlaceholder component="ProfileScreen" />;
-}
-
-export function ProfileTab() {
-  return <ProfilePlaceholder component="ProfileTab" asTab />;
-}

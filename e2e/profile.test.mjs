@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { build, control, eventually, launch, requests, serve, signedIn } from './helpers.mjs';
+
+// A 1 by 1 picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const UPLOAD = '/api/image/user/user-ada/image.profile';
+
+describe('the profile in the web build', () => {
+  const single = build('single');
+  let server;
+  let browser;
+  let page;
+
+  before(async () => {
+    server = await serve('single');
+    browser = await launch();
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    await control(server, 'reset');
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  async function openProfile() {
+    ({ page } = await signedIn(browser, single, '/profile'));
+    await page.getByTestId('profile-screen').waitFor();
+  }
+
+  // The web image draws an img element inside the view that carries the test id.
+  const photoSource = () => page.getByTestId('profile-photo').locator('img').getAttribute('src');
+
+  it("shows the user's photo, name, e-mail, groups and the logout button", async () => {
+    await openProfile();
+    await page.getByText('ada@harbour.example').waitFor();
+    assert.ok(await page.getByText('Ada', { exact: true }).isVisible());
+    await eventually(async () =>
+      (await photoSource())?.endsWith('/api/image/img-user-ada/icon_256'),
+    );
+    await page.getByText('Crew Blue').waitFor();
+    await page.getByText('Cas Bakker').first().waitFor();
+    assert.ok(await page.getByTestId('logout').isVisible());
+    // A single-organisation build has no sessions and no "Add another".
+    assert.equal(await page.getByTestId('profile-sessions').count(), 0);
+    assert.equal(await page.getByText('Add another').count(), 0);
+  });
+
+  it('uploads a picked photo as the multipart file "filepond" and shows the new one', async () => {
+    await openProfile();
+    await eventually(async () => (await photoSource())?.includes('img-user-ada'));
+    await page.getByTestId('profile-change-image').click();
+    await page.getByText('It can take a while for your new image to show up everywhere.').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('goal-answer-pick').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByTestId('goal-answer-preview').waitFor();
+    await page.getByTestId('goal-answer-submit').click();
+
+    const [sent] = await eventually(() => requests(server, 'POST', UPLOAD));
+    assert.match(sent.headers['content-type'], /^multipart\/form-data; boundary=/);
+    assert.match(
+      sent.body,
+      /Content-Disposition: form-data; name="filepond"; filename="filepond[^"]*"\r\nContent-Type: image\/png/,
+    );
+    await page.getByTestId('goal-answer-pick').waitFor({ state: 'detached' });
+    await eventually(async () =>
+      /\/api\/image\/img-user-ada-\w+\/icon_256$/.test(await photoSource()),
+    );
+  });
+
+  it('says so when the upload fails, and keeps the dialog open', async () => {
+    await openProfile();
+    await control(server, 'override', {
+      path: UPLOAD,
+      method: 'POST',
+      status: 503,
+      body: { error: 'unavailable', message: 'Try later' },
+    });
+    await page.getByTestId('profile-change-image').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('goal-answer-pick').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByTestId('goal-answer-submit').click();
+    await page.getByTestId('profile-image-failed').waitFor();
+    assert.ok(await page.getByTestId('goal-answer-preview').isVisible());
+  });
+
+  it('copies the debug information as aligned lines', async () => {
+    await openProfile();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: single.origin,
+    });
+    await page.getByRole('button', { name: 'See debug information' }).click();
+    await page.getByText('Device and App information').waitFor();
+    await page.getByTestId('debug-copy').click();
+    await page.getByText('Copied', { exact: true }).waitFor();
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    const lines = text.split('\n');
+    assert.equal(lines.length, 38);
+    assert.match(text, /^Release channel {5,}\t\ttest-e2e$/m);
+    assert.match(text, /^Authenticated user {2,}\t\tada@harbour\.example$/m);
+    assert.equal(lines[11], '');
+  });
+});
