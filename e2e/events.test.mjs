@@ -197,6 +197,12 @@ describe('the event-days tab on the web build', () => {
     await page.goto(single.origin + '/calendar/2025-08-23');
     await page.getByTestId('event-day-screen').getByText('Canal market').waitFor();
     assert.equal(await page.getByTestId('event-day-screen').getByText('Harbour party').count(), 0);
+
+    // A day that is no date still has a way back.
+    await page.goto(single.origin + '/calendar/2025-13-01');
+    await page.getByText('That content is not available or does not exist.').waitFor();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await eventually(async () => !new URL(page.url()).pathname.startsWith('/calendar/'));
   });
 });
 

@@ -22,11 +22,20 @@ import './translations';
 
 const BACK = { screen: 'Tabs', params: { screen: 'EventDays' } };
 
+/** The event-days tab's plain title, else the calendar's. */
+function useDayScreenTitle(): string {
+  const locale = useLocale();
+  const tab = useTab('event-days');
+  return typeof tab?.title === 'string' && tab.title
+    ? tab.title
+    : i18n.t('app.calendar.title', { locale });
+}
+
 function DayContent({ day }: { day: string }) {
   const locale = useLocale();
   const { getImageUrl } = useBlockData();
   const configuration = useCompanyEventDays();
-  const tab = useTab('event-days');
+  const title = useDayScreenTitle();
   const time = `${day}T11:00:00Z`;
   const weekday = localeLongWeekDayString(new Date(time), undefined, locale);
   const [dayStart, dayEnd] = useDayBoundaries(time);
@@ -51,10 +60,6 @@ function DayContent({ day }: { day: string }) {
   const banner = imageId
     ? getImageUrl(imageId, 'icon_512')?.replace('/icon_512', '/icon_1440')
     : null;
-  const title =
-    typeof tab?.title === 'string' && tab.title
-      ? tab.title
-      : i18n.t('app.calendar.title', { locale });
 
   return (
     <View style={styles.screen} testID="event-day-screen">
@@ -75,7 +80,17 @@ export function EventDayScreen() {
   const route = useRoute<RouteProp<Record<string, { day?: string } | undefined>>>();
   const day = route.params?.day;
   return (
-    <BlockProvision>{isDayId(day) ? <DayContent day={day} /> : <NotFoundView />}</BlockProvision>
+    <BlockProvision>{isDayId(day) ? <DayContent day={day} /> : <UnknownDay />}</BlockProvision>
+  );
+}
+
+/** A route value that is no date: the header still leads back to the days. */
+function UnknownDay() {
+  return (
+    <View style={styles.screen} testID="event-day-screen">
+      <Header title={useDayScreenTitle()} backFallback={BACK} showTranslate />
+      <NotFoundView />
+    </View>
   );
 }
 
