@@ -9,6 +9,7 @@ import { useCompanyTabs } from '../core/config/tabs';
 import { EVENT_CACHE } from '../core/data/caches';
 import { useUser } from '../core/data/user';
 import { BlockProvision } from '../pages/BlockProvision';
+import { randomBlockId } from '../pages/blockIds';
 import { LoadingPage, Page, PageWithContext } from '../pages/Page';
 import { defaultEventPageData } from './defaultEventPage';
 import { eventBackFallback } from './eventBackFallback';
@@ -22,12 +23,11 @@ export function DefaultEventPage({
   fallBack: BackFallback;
 }) {
   const user = useUser().data ?? null;
-  const userId = user?._id;
   const page = useMemo(
-    () => defaultEventPageData(event, user, (index) => `${event._id}:${userId ?? ''}:${index}`),
+    () => defaultEventPageData(event, user, randomBlockId),
     // A new event or user composes the page anew; a refetch of the same event does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [event._id, userId],
+    [event._id, user],
   );
   return (
     <BlockProvision page={page}>
