@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -37,7 +38,32 @@ function stampFor(settings) {
     .digest('hex');
 }
 
-export function run(command, args, env) {
+// Each bundler takes a few GiB: more at once than the memory holds gets one killed.
+const SLOTS = Math.max(1, Math.min(4, Math.floor(os.totalmem() / 2 ** 30 / 5)));
+let running = 0;
+const waiting = [];
+
+// A freed slot passes straight to the next waiting export.
+async function slot() {
+  if (running < SLOTS) running += 1;
+  else await new Promise((next) => waiting.push(next));
+  return () => {
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  };
+}
+
+export async function run(command, args, env) {
+  const release = await slot();
+  try {
+    return await spawned(command, args, env);
+  } finally {
+    release();
+  }
+}
+
+function spawned(command, args, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
