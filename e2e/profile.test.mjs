@@ -63,7 +63,10 @@ describe('the profile in the web build', () => {
     await page.getByTestId('goal-answer-preview').waitFor();
     await page.getByTestId('goal-answer-submit').click();
 
-    const [sent] = await eventually(() => requests(server, 'POST', UPLOAD));
+    const [sent] = await eventually(() => {
+      const sent = requests(server, 'POST', UPLOAD);
+      return sent.length > 0 && sent;
+    });
     assert.match(sent.headers['content-type'], /^multipart\/form-data; boundary=/);
     assert.match(
       sent.body,

@@ -52,7 +52,8 @@ function renderScreen() {
       <PaperProvider theme={MD2LightTheme}>{children}</PaperProvider>
     </QueryClientProvider>
   );
-  return render(<PaymentScreen />, { wrapper });
+  render(<PaymentScreen />, { wrapper });
+  return client;
 }
 
 async function requestsTo(
@@ -73,9 +74,14 @@ async function openTopUp() {
 }
 
 describe('the payment screen', () => {
-  it('shows the balance in cents as euros', async () => {
-    renderScreen();
+  it('shows the balance in cents as euros, cached under the session key and never the token', async () => {
+    const client = renderScreen();
     expect(await screen.findByText('Your balance is 2.50 EUR')).toBeTruthy();
+    const keys = client
+      .getQueryCache()
+      .findAll({ predicate: ({ queryKey }) => queryKey.includes('balance') })
+      .map(({ queryKey }) => queryKey);
+    expect(keys).toEqual([['-', 'app', 'balance']]);
   });
 
   it('says the balance comes later when the read fails, never blank digits', async () => {
