@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { build, control, eventually, launch, requests, serve, signedIn } from './helpers.mjs';
+import {
+  build,
+  control,
+  eventually,
+  launch,
+  newPage,
+  PERMITS,
+  requests,
+  serve,
+  signedIn,
+  stored,
+} from './helpers.mjs';
+import { allowCrossOrigin, startOrganisations } from './organisations.mjs';
 
 // A 1 by 1 picture.
 const PNG = Buffer.from(
@@ -110,5 +122,70 @@ describe('the profile in the web build', () => {
     assert.match(text, /^Release channel {5,}\t\ttest-e2e$/m);
     assert.match(text, /^Authenticated user {2,}\t\tada@harbour\.example$/m);
     assert.equal(lines[11], '');
+  });
+});
+
+describe('the profile in a multi-company build', () => {
+  const multi = build('multi');
+  const { origin, settings } = multi;
+  const prefix = `${settings.extra['brenvik-domain']}.2021:${PERMITS}`;
+  const orgs = {};
+  let main;
+  let browser;
+
+  before(async () => {
+    main = await serve('multi');
+    await startOrganisations(settings.extra['api-key'], orgs);
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+    await Promise.all([main, ...Object.values(orgs)].map((server) => server?.close()));
+  });
+
+  it('lists the stored sessions, switches with a press and adds another', async () => {
+    const sessions = ['quay', 'beacon'].map((name) => ({
+      key: new URL(orgs[name].url).host,
+      permit: {
+        domainFull: orgs[name].url,
+        token: `${name}-token-ben`,
+        expiresAt: Date.now() + 86_400_000,
+      },
+    }));
+    const page = await newPage(browser);
+    await allowCrossOrigin(page.context(), origin, Object.values(orgs));
+    await page.addInitScript(
+      ({ prefix, sessions }) => {
+        if (window.localStorage.getItem(prefix)) return;
+        const permits = Object.fromEntries(sessions.map(({ key }) => [key, key]));
+        window.localStorage.setItem(
+          prefix,
+          JSON.stringify({ lastPermit: sessions[0].key, permits }),
+        );
+        for (const { key, permit } of sessions) {
+          window.localStorage.setItem(`${prefix}.${key}`, JSON.stringify(permit));
+        }
+      },
+      { prefix, sessions },
+    );
+    await page.goto(`${origin}/profile`);
+    const list = page.getByTestId('profile-sessions');
+    await list.getByText('Sessions').waitFor();
+    const current = list.getByTestId(`stored-session-${sessions[0].key}`);
+    const other = list.getByTestId(`stored-session-${sessions[1].key}`);
+    await current.getByText('Quay Days').waitFor();
+    await other.getByText('Beacon Careers').waitFor();
+
+    await other.click();
+    await page.waitForFunction(() => document.title.endsWith(' · Beacon Careers'));
+    assert.equal((await stored(page, prefix)).lastPermit, sessions[1].key);
+
+    await page.goto(`${origin}/profile`);
+    await page.getByTestId('sessions-add').click();
+    await page.getByTestId('login-screen').waitFor();
+    const index = await stored(page, prefix);
+    assert.equal(index.lastPermit, null);
+    assert.deepEqual(Object.keys(index.permits).sort(), sessions.map(({ key }) => key).sort());
+    await page.context().close();
   });
 });
