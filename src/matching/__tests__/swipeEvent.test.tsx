@@ -1,0 +1,116 @@
+/** The matching flow's start and its interview submission, against the sample server. */
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { PreparedEventRecord } from '../../core/data/events';
+import {
+  answer,
+  reset,
+  startSampleServer,
+  takeNodeFetch,
+  type SampleServer,
+} from '../../pages/__tests__/sampleServer';
+import type { ProfilesProps } from '../deck/Profiles';
+import { SwipeEvent } from '../SwipeEvent';
+import { GUEST_PATH, INTERVIEW_PATH, makeWrapper, requestsTo } from './matchingHarness';
+
+const mockSession: { endpoint?: string } = {};
+jest.mock('../../core/auth/AuthenticationProvider', () => ({
+  ...jest.requireActual('../../core/auth/AuthenticationProvider'),
+  useEndpoint: () => mockSession.endpoint,
+  useSafeAuthorization: () => 'sample-token-ada',
+}));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Each card answers yes with a press.
+jest.mock('../deck/Profiles', () => {
+  const { Pressable, Text } = require('react-native');
+  return {
+    Profiles: ({ profiles, onSwipe }: ProfilesProps) => (
+      <>
+        {profiles.map((card) => (
+          <Pressable key={card.id} testID={`like-${card.id}`} onPress={() => onSwipe(card, 'like')}>
+            <Text>{card.title}</Text>
+          </Pressable>
+        ))}
+      </>
+    ),
+  };
+});
+
+takeNodeFetch();
+
+const WEEK = (require('../../../server/data/events.json') as PreparedEventRecord[]).find(
+  (event) => event._id === 'evt-week',
+)!;
+
+let server: SampleServer;
+beforeEach(async () => {
+  server = await startSampleServer();
+  mockSession.endpoint = `${server.url}/api`;
+});
+afterEach(() => server.close());
+
+function open() {
+  const { Wrapper } = makeWrapper();
+  render(<SwipeEvent {...WEEK} />, { wrapper: Wrapper });
+}
+
+describe('the matching flow', () => {
+  it.each([
+    [404, 'matching-consent'],
+    [500, 'matching-guest-failed'],
+  ])('a guest read answered %i shows %s', async (status, shown) => {
+    await answer(server, GUEST_PATH, { status, body: { error: 'x' } });
+    open();
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+
+  it('starts a participant whose record has no answers with consent, and one with answers without', async () => {
+    open();
+    expect(await screen.findByTestId('matching-consent')).toBeTruthy();
+    screen.unmount();
+    await answer(server, GUEST_PATH, {
+      body: {
+        data: {
+          _id: 'guest-ada-week',
+          module: { interview: { answer: [{ questionId: 'q-about', value: 'Hi' }] } },
+        },
+      },
+    });
+    open();
+    expect(await screen.findByTestId('interview-deck')).toBeTruthy();
+  });
+
+  it('offers "Try again" after a failed read, and goes on once the read succeeds', async () => {
+    await answer(server, GUEST_PATH, { status: 500, body: { error: 'x' } });
+    open();
+    await screen.findByTestId('matching-guest-failed');
+    await reset(server);
+    fireEvent.press(screen.getByTestId('matching-guest-failed-retry'));
+    expect(await screen.findByTestId('matching-consent')).toBeTruthy();
+  });
+
+  it('keeps the answers after a failed submission and sends them again on "Try again"', async () => {
+    const stored = [
+      { questionId: 'q-about', value: 'Hi' },
+      { questionId: 'q-sports', value: true },
+    ];
+    await answer(server, GUEST_PATH, {
+      times: 1,
+      body: { data: { _id: 'guest-ada-week', module: { interview: { answer: stored } } } },
+    });
+    await answer(server, INTERVIEW_PATH, { status: 500, body: { error: 'x' }, times: 1 });
+    open();
+    fireEvent.press(await screen.findByTestId('like-q-early'));
+    fireEvent.press(screen.getByTestId('like-q-boat'));
+    fireEvent.press(await screen.findByTestId('matching-submit-failed-retry'));
+    await screen.findByTestId('swipe-potentials');
+    const posts = await requestsTo(server, 'POST', INTERVIEW_PATH);
+    const complete = [
+      ...stored,
+      { questionId: 'q-early', value: true },
+      { questionId: 'q-boat', value: true },
+    ];
+    expect(posts.map((post) => post.body.module.interview.answer)).toEqual([complete, complete]);
+  });
+});
