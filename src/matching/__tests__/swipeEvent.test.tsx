@@ -1,5 +1,5 @@
 /** The matching flow's start and its interview submission, against the sample server. */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PreparedEventRecord } from '../../core/data/events';
 import {
