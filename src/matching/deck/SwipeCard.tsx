@@ -93,7 +93,7 @@ function SwipeCard_({ animationPosition, selfProfile, cardType, ...card }: Swipe
           style={styles.bigPicture}
         />
       ) : null}
-      <View style={styles.stamps}>
+      <View style={[styles.stamps, big ? styles.stampsOver : null]}>
         <Animated.View style={[styles.stamp, { borderColor: LIKE_COLOUR }, like]}>
           <Text style={[styles.stampText, styles.upper, { color: LIKE_COLOUR }]} selectable={false}>
             {t('app.matching.card.like')}
@@ -150,6 +150,8 @@ const styles = StyleSheet.create({
   },
   smallPicture: { width: 36, height: 36, borderRadius: 18, marginRight: 8 },
   stamps: { flexDirection: 'row', justifyContent: 'space-between' },
+  // Over the picture's corners, so the picture and the texts fit the big frame.
+  stampsOver: { position: 'absolute', top: 16, left: 16, right: 16, zIndex: 1 },
   stamp: { borderWidth: 4, borderRadius: 5, paddingHorizontal: 8 },
   stampText: { fontSize: 32, fontWeight: 'bold', lineHeight: 40, ...unselectable },
   upper: { textTransform: 'uppercase' },
