@@ -88,13 +88,13 @@ describe('chats in the web build, two participants', () => {
 
   it('a link to the app’s own domain in a message opens inside the app', async () => {
     const domain = settings.extra['brenvik-domain'];
-    const ada = await participant(ADA_TOKEN, `/chat/${DIRECT}`);
-    await ada.getByPlaceholder('Say something...').waitFor();
-    server.pubsub.publish(
+    // In the stored history before the chat opens, so no live subscription is raced.
+    await server.pubsub.publish(
       DIRECT,
       { t: 'chat', c: `See https://${domain}/events/evt-opening now`, f: 'user-ben' },
       { publisher: 'user-ben' },
     );
+    const ada = await participant(ADA_TOKEN, `/chat/${DIRECT}`);
     const link = ada.getByRole('link', { name: `https://${domain}/events/evt-opening` });
     await link.click();
     await ada.waitForURL(`${origin}/events/evt-opening`);
@@ -154,6 +154,11 @@ describe('chats in the web build, two participants', () => {
   it('the notification switch sends the opposite value and shows the new state', async () => {
     const ada = await participant(ADA_TOKEN, '/chats');
     const toggle = ada.getByLabel('Turn notifications off');
+    // The bell is drawn plain on the bar, not on a disc of its own colour.
+    const disc = await toggle.evaluate(
+      (node) => getComputedStyle(node.parentElement).backgroundColor,
+    );
+    assert.equal(disc, 'rgba(0, 0, 0, 0)');
     await toggle.click();
     await ada.getByLabel('Turn notifications on').waitFor();
     const sent = requests(server, 'POST', '/api/application/user/settings/chat-notification');

@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar, type MD2Theme, Snackbar, useTheme } from 'react-native-paper';
 
 import { isDarkColor } from '../../components/colorUtils';
@@ -60,6 +61,8 @@ export function ChatNotificationToggle() {
         testID="chat-notification-toggle"
         icon={value ? 'bell-ring' : 'bell-off'}
         color={isDarkColor(theme.colors.primary) ? 'white' : 'black'}
+        // Plain on the bar like its own actions, not on a light disc that hides a white bell.
+        style={styles.action}
         accessibilityLabel={value ? 'Turn notifications off' : 'Turn notifications on'}
         accessibilityValue={{ text: value ? 'Notifications are on' : 'Notifications are off' }}
         disabled={running || (settings.isLoading && settings.data === undefined)}
@@ -73,3 +76,5 @@ export function ChatNotificationToggle() {
     </>
   );
 }
+
+const styles = StyleSheet.create({ action: { backgroundColor: 'transparent', elevation: 0 } });
