@@ -64,11 +64,15 @@ export function initialAmountIndex(amounts: readonly TopUpAmount[]): number | nu
 
 const text = (value: string | undefined) => value ?? '';
 
-/** The members of the groups, each once, by name; the user is no recipient of their own. */
+/**
+ * The members of the groups, each once, by name; the user is no recipient of their own, so
+ * nobody is listed while the user's own id is unknown.
+ */
 export function transferRecipients(
   groups: readonly GroupRecord[] | null | undefined,
   selfId: string | undefined,
 ): GroupMemberRecord[] {
+  if (!selfId) return [];
   const seen = new Map<string, GroupMemberRecord>();
   for (const group of groups ?? []) {
     for (const member of group.users ?? []) {

@@ -90,5 +90,7 @@ describe('transfer recipients', () => {
       'u3',
       'u2',
     ]);
+    // Without the user's own id the user could be among them.
+    expect(transferRecipients(groups, undefined)).toEqual([]);
   });
 });
