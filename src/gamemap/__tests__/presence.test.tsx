@@ -256,6 +256,9 @@ describe('ProvideGameMapInteraction', () => {
       trigger: null,
     });
     expect(context.playersRef.current.size).toBe(0);
+    // Off the map, no presence state tells the others that the player is there.
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(fake.setState).not.toHaveBeenCalled();
     full.unmount();
 
     jest.mocked(Notifications.scheduleNotificationAsync).mockClear();

@@ -146,12 +146,15 @@ export function ProvideGameMapInteraction({
     [broadcastMove],
   );
 
-  // The presence state goes out at most once per period, and only after a change.
+  const joined = useRef<{ client: PubSubClient; channel: string } | null>(null);
+
+  // The presence state goes out at most once per period, and only after a change. Not while
+  // off the map: others would see a state change as the player joining.
   useEffect(() => {
     if (!client || !userId) return undefined;
     const timer = setInterval(() => {
       const { x, y, room, stale } = local.current;
-      if (!stale || x === null) return;
+      if (!stale || x === null || !joined.current) return;
       local.current = { ...local.current, stale: false };
       client.setState({ channels: [channel], state: { x, y, room } }).catch(() => undefined);
     }, HEARTBEAT_MS);
@@ -173,7 +176,6 @@ export function ProvideGameMapInteraction({
 
   // Entering: once per client and channel, when the screen is focused. A full map is tried
   // again after the screen was left.
-  const joined = useRef<{ client: PubSubClient; channel: string } | null>(null);
   const [wasFocused, setWasFocused] = useState(focused);
   if (focused !== wasFocused) {
     setWasFocused(focused);
