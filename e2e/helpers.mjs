@@ -168,6 +168,8 @@ export async function eventually(check, { timeout = 15_000, every = 100 } = {}) 
 export async function pressForPopup(context, act, tries = 3) {
   for (let attempt = 1; ; attempt += 1) {
     const opened = context.waitForEvent('page', { timeout: 10_000 });
+    // A press that takes longer than the wait must not leave the wait's failure unheard.
+    opened.catch(() => undefined);
     await act();
     try {
       return await opened;
@@ -181,7 +183,9 @@ export async function pressForPopup(context, act, tries = 3) {
 export function walkingRoute(page, scope) {
   const walking = page.getByRole('menuitem', { name: 'Walking' });
   return pressForPopup(page.context(), async () => {
-    if (!(await walking.isVisible())) await scope.getByText('Directions', { exact: true }).click();
-    await walking.click();
+    if (!(await walking.isVisible())) {
+      await scope.getByText('Directions', { exact: true }).click({ timeout: 8_000 });
+    }
+    await walking.click({ timeout: 8_000 });
   });
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { build, launch, serve, signInByMessage } from './helpers.mjs';
+import { build, eventually, launch, serve, signInByMessage } from './helpers.mjs';
 
 const DATA = path.join(path.dirname(fileURLToPath(import.meta.url)), '../server/data/orgs/solvene');
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -102,7 +102,10 @@ describe('the daily magazine on the web build', () => {
       handlers: [...document.querySelectorAll('*')].filter((node) =>
         [...node.attributes].some((attribute) => /^on/i.test(attribute.name)),
       ).length,
-      links: [...document.querySelectorAll('a[href]')].map((node) => node.getAttribute('href')),
+      // The home page stays drawn under the article, with links of its own.
+      links: [...document.querySelectorAll('[data-testid="article-html"] a[href]')].map((node) =>
+        node.getAttribute('href'),
+      ),
     }));
     assert.deepEqual(hostile, { ran: null, frames: 0, handlers: 0, links: [] });
     // The javascript: link is plain text; the web link opens in the browser.
@@ -148,7 +151,7 @@ describe('the daily magazine on the web build', () => {
     await context.clock.runFor(2_000);
     assert.equal(await refresh.isDisabled(), true);
     await context.clock.runFor(5_500);
-    await page.waitForFunction(() => document.querySelector('[aria-disabled="true"]') === null);
+    await eventually(async () => !(await refresh.isDisabled()));
     const asked = () =>
       server.log.filter((entry) => entry.path === '/blog/wp-json/wp/v2/posts').length;
     const before = asked();

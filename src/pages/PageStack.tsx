@@ -1,23 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy } from 'react';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { i18n, useLocale } from '../core/i18n';
 import { useCompanyName } from './companyName';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../components/lazyScreen';
 
 const Stack = createNativeStackNavigator();
 
 // The navigator is there at once, so the route is named right away; each screen's code loads
 // when it first opens.
-const PageScreen = lazyScreen(
-  lazy(async () => ({ default: (await import('./PageScreens')).PageScreen })),
-  'PageScreen',
-);
-const EmbedScreen = lazyScreen(
-  lazy(async () => ({ default: (await import('./EmbedScreen')).EmbedScreen })),
-  'EmbedScreen',
-);
+const PageScreen = lazyScreen(() => import('./PageScreens'), 'PageScreen');
+const EmbedScreen = lazyScreen(() => import('./EmbedScreen'), 'EmbedScreen');
 
 /** The "Info" route: a page, and a page's video full screen, presented as modals. */
 export function PageStack() {

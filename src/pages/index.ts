@@ -7,7 +7,6 @@ export type { BlockProvisionProps } from './BlockProvision';
 export { chatRoute, internalPath } from './chatTarget';
 export { EmptyBlock, ErrorBlock } from './debugBlocks';
 export { openDirections } from './directions';
-export { lazyScreen, ScreenLoading } from './lazyScreen';
 export {
   ApplicationClosed,
   BlockProvidedPage,

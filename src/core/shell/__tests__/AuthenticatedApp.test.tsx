@@ -51,8 +51,7 @@ jest.mock('../../../pages/Page', () => ({
   ...jest.requireActual('../../../pages/Page'),
   BlockProvidedPage: () => null,
 }));
-jest.mock('../placeholders', () => {
-  const actual = jest.requireActual('../placeholders');
+jest.mock('../../../home/HomeScreen', () => {
   const { Text } = jest.requireActual('react-native');
   const { useEffect } = jest.requireActual('react');
   function HomeTab() {
@@ -61,22 +60,23 @@ jest.mock('../placeholders', () => {
     }, []);
     return <Text>home content</Text>;
   }
-  // The programme's screens fetch through the query cache too.
-  const screen = (name: string) => {
-    const Stub = () => <Text>{name}</Text>;
-    Stub.displayName = name;
-    return Stub;
-  };
-  return {
-    ...actual,
-    HomeTab,
-    EventsTab: screen('EventsTab'),
-    EventsScreen: screen('EventsScreen'),
-    EventScreen: screen('EventScreen'),
-    EventDayScreen: screen('EventDayScreen'),
-    EventDaysTab: screen('EventDaysTab'),
-  };
+  return { HomeTab, HomeScreen: () => <Text>HomeScreen</Text> };
 });
+// The programme's screens fetch through the query cache too.
+function mockScreens(...names: string[]) {
+  const { Text } = jest.requireActual('react-native');
+  return Object.fromEntries(
+    names.map((name) => {
+      const Stub = () => <Text>{name}</Text>;
+      Stub.displayName = name;
+      return [name, Stub];
+    }),
+  );
+}
+jest.mock('../../../events/EventsScreen', () => mockScreens('EventsTab', 'EventsScreen'));
+jest.mock('../../../events/EventScreen', () => mockScreens('EventScreen'));
+jest.mock('../../../events/EventDayScreen', () => mockScreens('EventDayScreen'));
+jest.mock('../../../events/EventDaysTab', () => mockScreens('EventDaysTab'));
 
 // The chat connection has tests of its own; here it only passes the shell through.
 jest.mock('../../../chat/LazyInAppChats', () => ({
