@@ -17,20 +17,9 @@ import { PageViewer } from '../pages/PageViewer';
 import { chatActionIcon, homePageData, showsLogo } from './homePage';
 import './translations';
 
-function ChatAction() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const icon = chatActionIcon(useTab('chats'));
-  return (
-    <Appbar.Action
-      icon={icon}
-      onPress={() => navigation.navigate('Chats')}
-      accessibilityLabel={i18n.t('app.chats.title')}
-      testID="home-chat-action"
-    />
-  );
-}
-
 function HomeViewer({ asTab }: { asTab: boolean }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const chatIcon = chatActionIcon(useTab('chats'));
   const company = useCompany();
   const colorOverride = useTabColor('home');
   useScreenTitle(usePageData().page);
@@ -40,7 +29,15 @@ function HomeViewer({ asTab }: { asTab: boolean }) {
       colorOverride={colorOverride}
       showLogo={showsLogo(company?.name?.id)}
     >
-      {CHAT_BUTTONS_ENABLED ? <ChatAction /> : null}
+      {/* Handed over as the bar's own action, so the header draws it plain in its colour. */}
+      {CHAT_BUTTONS_ENABLED ? (
+        <Appbar.Action
+          icon={chatIcon}
+          onPress={() => navigation.navigate('Chats')}
+          accessibilityLabel={i18n.t('app.chats.title')}
+          testID="home-chat-action"
+        />
+      ) : null}
     </PageViewer>
   );
 }
