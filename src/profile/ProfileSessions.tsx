@@ -1,5 +1,4 @@
 /** The sessions stored on the device, each switched to with a press (multi-company builds). */
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, type MD2Theme, Surface, useTheme } from 'react-native-paper';
 
@@ -13,7 +12,7 @@ import {
 import { MULTI_COMPANY_ENABLED } from '../core/config/flags';
 import { i18n, useLocale } from '../core/i18n';
 import { SessionRow } from '../signin/SessionRow';
-import { useResolvedPermit } from '../signin/useResolvedPermit';
+import { useStoredSession } from '../signin/useStoredSession';
 import './translations';
 
 export interface ProfileSessionRowProps extends Permit {
@@ -37,11 +36,6 @@ export interface ProfileSessionLoaderProps {
   current: boolean;
 }
 
-function warn(what: string) {
-  return (error: unknown) =>
-    console.warn(what, error instanceof Error ? error.message : String(error));
-}
-
 export function ProfileSessionLoader({
   resolveKey,
   resolve,
@@ -50,17 +44,12 @@ export function ProfileSessionLoader({
   remove,
   current,
 }: ProfileSessionLoaderProps) {
-  const permit = useResolvedPermit(resolveKey, resolve);
-  // Switching is the permit store's change of session, which rebuilds the app.
-  const set = useCallback(
-    () => (permit ? login(permit).catch(warn('Could not switch the session')) : undefined),
-    [login, permit],
-  );
-  // A refused current session signs out properly, so its cached data goes too.
-  const drop = useCallback(
-    () => (current ? logout() : remove(resolveKey)),
-    [current, logout, remove, resolveKey],
-  );
+  const { permit, set, drop } = useStoredSession(resolveKey, current, {
+    resolve,
+    login,
+    logout,
+    remove,
+  });
 
   if (!permit) return null;
   return (

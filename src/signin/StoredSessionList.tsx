@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { type MD2Theme, Surface, useTheme } from 'react-native-paper';
 
@@ -10,7 +9,7 @@ import {
 } from '../core/auth';
 import { MULTI_COMPANY_ENABLED } from '../core/config/flags';
 import { SessionRow } from './SessionRow';
-import { useResolvedPermit } from './useResolvedPermit';
+import { useStoredSession } from './useStoredSession';
 
 interface EntryProps {
   storageKey: string;
@@ -19,15 +18,7 @@ interface EntryProps {
 }
 
 function StoredSessionEntry({ storageKey, current, auth }: EntryProps) {
-  const { resolve, login, logout, remove } = auth;
-  const permit = useResolvedPermit(storageKey, resolve);
-
-  const set = useCallback(() => (permit ? login(permit) : undefined), [login, permit]);
-  // Refusing the current session signs out properly, so its cached data goes too.
-  const drop = useCallback(
-    () => (current ? logout() : remove(storageKey)),
-    [current, logout, remove, storageKey],
-  );
+  const { permit, set, drop } = useStoredSession(storageKey, current, auth);
 
   if (!permit) return null;
   return (
