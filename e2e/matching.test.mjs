@@ -138,4 +138,21 @@ describe('matching on the web build', () => {
     await eventually(async () => (await topTitle()) === 'Dewi');
     assert.equal(await page.getByText('I accept', { exact: true }).count(), 0);
   });
+
+  it('sends one change with the flipped answer when a switch of the matching profile is pressed', async () => {
+    ({ page } = await signedIn(browser, single, '/profile'));
+    const toggle = page.getByTestId('interview-switch-q-early').locator('input');
+    await toggle.waitFor();
+    const before = requests(server, 'POST', INTERVIEW).length;
+    const was = await toggle.isChecked();
+    // Where the participant presses: on the switch itself.
+    const box = await page.getByTestId('interview-switch-q-early').boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const posted = await eventually(() => requests(server, 'POST', INTERVIEW)[before]);
+    await page.waitForTimeout(1000);
+    assert.equal(requests(server, 'POST', INTERVIEW).length, before + 1);
+    const early = posted.body.module.interview.answer.find((a) => a.questionId === 'q-early');
+    assert.equal(early.value, !was);
+    await eventually(async () => (await toggle.isChecked()) === !was);
+  });
 });

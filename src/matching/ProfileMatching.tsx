@@ -66,13 +66,17 @@ export function InterviewToggle({ question, answer, disabled, onChange }: Interv
       descriptionNumberOfLines={4}
       disabled={off}
       onPress={off ? undefined : () => onChange(!value)}
+      // The item takes the presses on its switch too, so one press sends one change (on the
+      // web a click on the switch would otherwise also reach the item).
       right={() => (
-        <Switch
-          testID={`interview-switch-${question._id}`}
-          value={value}
-          disabled={off}
-          onValueChange={off ? undefined : () => onChange(!value)}
-        />
+        <View pointerEvents="none">
+          <Switch
+            testID={`interview-switch-${question._id}`}
+            value={value}
+            disabled={off}
+            onValueChange={off ? undefined : () => onChange(!value)}
+          />
+        </View>
       )}
     />
   );
