@@ -143,9 +143,12 @@ describe('matching on the web build', () => {
     ({ page } = await signedIn(browser, single, '/profile'));
     const toggle = page.getByTestId('interview-switch-q-early').locator('input');
     await toggle.waitFor();
+    // Pressable once the record is read.
+    await eventually(() => toggle.isEnabled());
     const before = requests(server, 'POST', INTERVIEW).length;
     const was = await toggle.isChecked();
     // Where the participant presses: on the switch itself.
+    await page.getByTestId('interview-toggle-q-early').scrollIntoViewIfNeeded();
     const box = await page.getByTestId('interview-switch-q-early').boundingBox();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const posted = await eventually(() => requests(server, 'POST', INTERVIEW)[before]);
