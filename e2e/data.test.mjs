@@ -76,12 +76,6 @@ describe('server data in the web build', () => {
       (name) => JSON.parse(window.localStorage.getItem(name) ?? 'null'),
       storageKey(key),
     );
-  const shownCount = (page, list) =>
-    page.evaluate(
-      (id) => document.querySelector(`[data-testid="interim-lists-${id}"]`)?.textContent ?? '',
-      list,
-    );
-
   it('stores every list after signing in, and shows them from storage while the server fails', async () => {
     const page = await newPage(browser);
     await page.goto(origin + '/');
@@ -90,6 +84,8 @@ describe('server data in the web build', () => {
       (token) => window.postMessage({ type: 'token', value: token }, window.location.origin),
       TOKEN,
     );
+    // The home screen's blocks read every list.
+    await page.getByTestId('home-screen').waitFor();
 
     for (const name of Object.keys(LISTS)) {
       const key = `application.${name}.v1`;
@@ -101,26 +97,29 @@ describe('server data in the web build', () => {
     const events = await readStored(page, 'application.events.v1');
     assert.ok(events.length > 0);
     assert.ok(events.every((event) => typeof event.hierarchy?.isMain === 'boolean'));
+    // The programme's first entry, which its tab draws at the top.
+    const first = events.find((event) => event.hierarchy.showInCalendar).name.full;
+    const shown = page.getByTestId('events-screen').getByText(first).first();
+    await page.getByTestId('tab-Events').click();
+    await shown.waitFor();
+    const eventTries = async () =>
+      (await requests(server)).filter((r) => r.path === LISTS.events).length;
+    const earlier = await eventTries();
 
-    // The next start: every list fails twice with 503, then answers again.
+    // The next start, on the programme: every list fails twice with 503, then answers again.
     for (const path of Object.values(LISTS)) {
       await control(server, 'override', { method: 'GET', path, status: 503, times: 2 });
     }
     await page.reload();
-    await page.waitForFunction(
-      (count) =>
-        document.querySelector('[data-testid="interim-lists-events"]')?.textContent === count,
-      String(events.length),
+    await shown.waitFor();
+    assert.ok(
+      (await eventTries()) - earlier <= 2,
+      'the stored list shows before the fetch succeeds',
     );
-    const firstTries = (await requests(server)).filter((r) => r.path === LISTS.events);
-    assert.equal(firstTries.length <= 2, true, 'the stored list shows before the fetch succeeds');
 
     // Retried after 1,000 and 2,000 ms; the third request is answered.
-    await eventually(
-      async () => (await requests(server)).filter((r) => r.path === LISTS.events).length >= 3,
-      { timeout: 15_000 },
-    );
-    assert.equal(await shownCount(page, 'events'), String(events.length));
+    await eventually(async () => (await eventTries()) - earlier >= 3, { timeout: 15_000 });
+    assert.equal(await shown.isVisible(), true);
     assert.equal((await readStored(page, 'application.events.v1')).length, events.length);
     await page.context().close();
   });

@@ -1,5 +1,5 @@
 // Benchmarks of the data lists: preparing large generated lists in Node, and a signed-in
-// reload in the browser until the first stored list is on hand.
+// reload in the browser until the stored events are on the first screen.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -71,10 +71,10 @@ function random(seed) {
 const HOUR = 3_600_000;
 const START = Date.UTC(2025, 7, 18);
 
-export function generateEvents(count, next = random(7)) {
+export function generateEvents(count, next = random(7), first = START) {
   const mains = Math.max(1, Math.floor(count / 50));
   return Array.from({ length: count }, (_, index) => {
-    const start = START + Math.floor(next() * 14 * 24) * HOUR;
+    const start = first + Math.floor(next() * 14 * 24) * HOUR;
     const main = index < mains;
     const iso = (time) => ({ unix: time, dateISO: new Date(time).toISOString() });
     return {
@@ -147,9 +147,25 @@ export function timePreparation({ events = 5000, locations = 1000, runs = 9 } = 
   }
 }
 
+/** 200 events from half a day ago on, sorted and prepared as the app stores them. */
+function storedEvents() {
+  const prepared = loadPreparation();
+  try {
+    const list = generateEvents(200, random(7), Date.now() - 12 * HOUR);
+    return prepared.events.prepareEvents(prepared.events.sortEvents(list));
+  } finally {
+    prepared.cleanup();
+  }
+}
+
+// The home screen's cards of what is on now and next, which it draws from the events.
+const HOME_EVENTS =
+  '[data-testid="home-screen"] :is([data-testid="now-events"], [data-testid="next-events"])';
+
 /**
- * Median milliseconds from a reload of a signed-in session to the first stored list being on
- * hand in the app (the events, stored by the run before), while the server fails every list.
+ * Median milliseconds from a reload of a signed-in session to the events stored by the run
+ * before being on the first screen (the home screen's event cards), while the server fails
+ * the events list.
  */
 export async function timeStoredListShown({ browser, newPage, target, serverUrl, loads = 5 }) {
   const instance = `${target.settings.extra['brenvik-domain']}.2021`;
@@ -162,7 +178,7 @@ export async function timeStoredListShown({ browser, newPage, target, serverUrl,
       token: tokens.tokens[0],
       expiresAt: Date.now() + 24 * HOUR,
     },
-    [`${instance}:application.events.v1`]: generateEvents(200),
+    [`${instance}:application.events.v1`]: storedEvents(),
   };
   await fetch(`${serverUrl}/__test/override`, {
     method: 'POST',
@@ -186,12 +202,7 @@ export async function timeStoredListShown({ browser, newPage, target, serverUrl,
       }, stored);
       const started = Date.now();
       await page.goto(target.origin + '/');
-      await page.waitForFunction(
-        () =>
-          Number(document.querySelector('[data-testid="interim-lists-events"]')?.textContent) > 0,
-        null,
-        { timeout: 30000 },
-      );
+      await page.waitForSelector(HOME_EVENTS, { state: 'attached', timeout: 30000 });
       times.push(Date.now() - started);
       await page.context().close();
     }

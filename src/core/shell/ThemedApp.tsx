@@ -25,9 +25,6 @@ const AuthenticatedApp = lazy(async () => ({
 void HYDRATE.then((state) => {
   if (state.lastPermit) void loadAuthenticatedApp().catch(() => undefined);
 });
-const InterimListsProbe = lazy(async () => ({
-  default: (await import('./InterimListsProbe')).InterimListsProbe,
-}));
 
 export type SessionKey = 'authorized' | 'not-authorized';
 
@@ -75,11 +72,6 @@ export function ThemedApp() {
           {key === 'authorized' ? <AuthenticatedApp /> : <LoginScreen />}
           <FirstScreenDrawn />
         </Suspense>
-        {key === 'authorized' ? (
-          <Suspense fallback={null}>
-            <InterimListsProbe />
-          </Suspense>
-        ) : null}
         <Connectivity />
         {/* The web build's updater renders nothing. */}
         <OtaUpdater />
