@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { build, control, launch, newPage, requests, serve, signInByMessage } from './helpers.mjs';
+import { build, newPage, requests, signInByMessage, suite } from './helpers.mjs';
 
 // The sample server moves its week to the week of its own clock.
 const WEEK = 7 * 24 * 3600 * 1000;
@@ -19,45 +19,33 @@ async function signedInAt(browser, time, path) {
 }
 
 describe('check-in and timeslots', () => {
-  let server;
-  let browser;
+  const single = suite('single', { reset: true });
   let page;
-
-  before(async () => {
-    server = await serve('single');
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-    await control(server, 'reset');
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   it('registers for a timeslot through the dialog and reads the list again', async () => {
     // The day before the CV check, while its registration is open.
-    page = await signedInAt(browser, shifted(1755680400000), '/knowledge/page-career-day');
+    page = await signedInAt(single.browser, shifted(1755680400000), '/knowledge/page-career-day');
     await page.getByText('CV check slots').waitFor();
     await page.getByText('Full', { exact: true }).waitFor();
     const listPath = '/api/application/timeslot/list/evt-cv-check';
-    const reads = requests(server, 'GET', listPath).length;
+    const reads = requests(single.server, 'GET', listPath).length;
     await page.getByText('1 left', { exact: true }).first().click();
     await page.getByText('Do you want to register for this timeslot?').waitFor();
     await page.getByText(/^12:00 slot at \d\d:\d\d$/).waitFor();
     await page.getByText('Register', { exact: true }).click();
     await page.getByText('Joined', { exact: true }).waitFor();
-    assert.equal(requests(server, 'GET', '/api/application/timeslot/ts-cv-2/register').length, 1);
-    assert.ok(requests(server, 'GET', listPath).length > reads);
+    assert.equal(
+      requests(single.server, 'GET', '/api/application/timeslot/ts-cv-2/register').length,
+      1,
+    );
+    assert.ok(requests(single.server, 'GET', listPath).length > reads);
     await page.getByText('I want to give up my spot').waitFor();
   });
 
   it('checks in during the event, shows the proof, and then offers to show it again', async () => {
     // An hour into sports day, where the participant said they would go.
     page = await signedInAt(
-      browser,
+      single.browser,
       shifted(1755590400000) + 3_600_000,
       '/knowledge/page-sports-day',
     );
@@ -65,7 +53,8 @@ describe('check-in and timeslots', () => {
     await page.getByText(/^Checked in at \d\d:\d\d on /).waitFor();
     await page.getByText('The animated bar below indicates an active, valid, check-in.').waitFor();
     assert.equal(
-      requests(server, 'GET', '/api/application/event/evt-sports-day/attendance/arrive').length,
+      requests(single.server, 'GET', '/api/application/event/evt-sports-day/attendance/arrive')
+        .length,
       1,
     );
     // Dismissed by a press beside the dialog.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { build, control, launch, newPage, serve, signInByMessage } from './helpers.mjs';
+import { build, newPage, signInByMessage, suite } from './helpers.mjs';
 
 /** A tall page of the test build, signed in, then opened at `path`. */
 async function signedIn(browser, path) {
@@ -13,26 +13,11 @@ async function signedIn(browser, path) {
 }
 
 describe('block kinds', () => {
-  let server;
-  let browser;
+  const single = suite('single', { reset: true });
   let page;
 
-  before(async () => {
-    server = await serve('single');
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-    await control(server, 'reset');
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   it('draws a page of every simple kind without an error panel', async () => {
-    page = await signedIn(browser, '/knowledge/page-kinds');
+    page = await signedIn(single.browser, '/knowledge/page-kinds');
     const viewer = page.getByTestId('page-viewer');
     for (const text of [
       'Opening ceremony',
@@ -53,7 +38,7 @@ describe('block kinds', () => {
   });
 
   it('opens a sponsor’s address with the tracking tags', async () => {
-    page = await signedIn(browser, '/knowledge/page-kinds');
+    page = await signedIn(single.browser, '/knowledge/page-kinds');
     await page
       .context()
       .route('https://tidewater.example/**', (route) =>

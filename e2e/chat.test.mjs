@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { build, eventually, launch, newPage, serve, signInByMessage } from './helpers.mjs';
+import { eventually, newPage, signInByMessage, suite } from './helpers.mjs';
 
 const chatData = JSON.parse(readFileSync(new URL('../server/data/chat.json', import.meta.url)));
 const ADA = 'user-ada';
@@ -10,11 +10,10 @@ const SELF = 'self-user-ada';
 const GROUP = 'chan-group-grp-blue';
 
 describe('chat connection in the web build', () => {
-  const { origin, settings } = build('single');
+  const single = suite('single');
+  const { origin, settings } = single;
   const instance = `${settings.extra['brenvik-domain']}.2021`;
   const backend = settings.extra['pubnub-backend-id'];
-  let server;
-  let browser;
   let page;
 
   const stored = (key) =>
@@ -26,36 +25,23 @@ describe('chat connection in the web build', () => {
     ((await stored('application.chats.channels.v1')) ?? []).map((record) => record.id);
   /** Whether the client's subscribe request names the channel. */
   const subscribedTo = (channel) =>
-    server.pubsub.log.some(
+    single.server.pubsub.log.some(
       (entry) =>
         entry.path.startsWith('/v2/subscribe/') &&
         entry.path.split('/')[4].split(',').includes(channel),
     );
 
   async function signedIn() {
-    page = await newPage(browser);
+    page = await newPage(single.browser);
     await signInByMessage(page, origin, instance);
     const expected = chatData.memberships[ADA];
     await eventually(async () => (await storedIds()).length === expected.length);
     await eventually(() => expected.every(subscribedTo));
   }
 
-  before(async () => {
-    server = await serve('single');
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   it('lists and subscribes the memberships, with their kinds and refs', async () => {
     await signedIn();
-    const memberships = server.pubsub.log.filter(
+    const memberships = single.server.pubsub.log.filter(
       (entry) =>
         entry.path ===
         `/v2/objects/${settings.extra['pubnub-subscribe-key']}/uuids/${ADA}/channels`,
@@ -74,7 +60,7 @@ describe('chat connection in the web build', () => {
 
   it('stores a message published on a conversation under the channel’s history key', async () => {
     await signedIn();
-    const timetoken = server.pubsub.publish(
+    const timetoken = single.server.pubsub.publish(
       GROUP,
       { t: 'chat', c: 'Ahoy', f: 'user-ben' },
       {
@@ -95,7 +81,7 @@ describe('chat connection in the web build', () => {
 
   it('signs out on a kick from the back end only; sign-out empties the lists, not histories', async () => {
     await signedIn();
-    server.pubsub.publish(
+    single.server.pubsub.publish(
       GROUP,
       { t: 'chat', c: 'Before the kick', f: 'user-ben' },
       {
@@ -105,7 +91,7 @@ describe('chat connection in the web build', () => {
     await eventually(async () => (await stored(`chats.history.${GROUP}.v1`))?.messages?.length);
 
     // The same payload from a participant changes nothing.
-    server.pubsub.publish(SELF, { t: 'kick' }, { publisher: 'user-ben' });
+    single.server.pubsub.publish(SELF, { t: 'kick' }, { publisher: 'user-ben' });
     await eventually(
       async () => (await stored(`chats.history.${SELF}.v1`))?.messages?.length === 1,
     );
@@ -113,7 +99,7 @@ describe('chat connection in the web build', () => {
     await page.getByTestId('tab-Home').waitFor();
     assert.ok((await storedIds()).length > 0);
 
-    server.pubsub.publish(SELF, { t: 'kick' }, { publisher: backend });
+    single.server.pubsub.publish(SELF, { t: 'kick' }, { publisher: backend });
     await page.getByTestId('login-screen').waitFor();
     await eventually(async () => (await stored('application.chats.channels.v1')) === null);
     assert.equal(await stored('application.chats.channels.order.v1'), null);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { build, eventually, launch, newPage, PERMITS, requests, serve } from './helpers.mjs';
+import { eventually, newPage, PERMITS, requests, suite } from './helpers.mjs';
 
 const ADA_TOKEN = 'sample-token-ada';
 const BEN_TOKEN = 'sample-token-ben';
@@ -9,16 +9,13 @@ const ADA = 'user-ada';
 const DIRECT = 'chan-user-user-ada-user-ben';
 
 describe('chats in the web build, two participants', () => {
-  const { origin, settings } = build('single');
+  const single = suite('single');
+  const { origin, settings } = single;
   const instance = `${settings.extra['brenvik-domain']}.2021`;
-  let server;
-  let browser;
-  const pages = [];
 
   /** A participant in a fresh browser context, signed in with the token, at `path`. */
   async function participant(token, path) {
-    const page = await newPage(browser);
-    pages.push(page);
+    const page = await newPage(single.browser);
     await page.goto(origin + '/');
     await page.getByTestId('login-screen').waitFor();
     await page.evaluate(
@@ -36,23 +33,11 @@ describe('chats in the web build, two participants', () => {
 
   /** The payloads the participants published on a channel, as the service received them. */
   const published = (channel) =>
-    server.pubsub.log
+    single.server.pubsub.log
       .filter((entry) => entry.path.startsWith('/publish/'))
       .map((entry) => entry.path.split('/'))
       .filter((parts) => decodeURIComponent(parts[5]) === channel)
       .map((parts) => JSON.parse(decodeURIComponent(parts[7])));
-
-  before(async () => {
-    server = await serve('single');
-    browser = await launch();
-  });
-  afterEach(async () => {
-    while (pages.length) await pages.pop().context().close();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   it('a message sent with the send icon reaches the other participant, unread in bold', async () => {
     const ada = await participant(ADA_TOKEN, `/chat/${DIRECT}`);
@@ -68,7 +53,7 @@ describe('chats in the web build, two participants', () => {
 
     assert.deepEqual(published(DIRECT), [{ t: 'chat', c: 'hello', f: ADA }]);
     const notify = await eventually(() => {
-      const found = requests(server, 'POST', `/api/application/pub-nub/${DIRECT}`);
+      const found = requests(single.server, 'POST', `/api/application/pub-nub/${DIRECT}`);
       return found.length ? found : null;
     });
     assert.deepEqual(notify[0].body, { message: 'hello' });
@@ -89,7 +74,7 @@ describe('chats in the web build, two participants', () => {
   it('a link to the app’s own domain in a message opens inside the app', async () => {
     const domain = settings.extra['brenvik-domain'];
     // In the stored history before the chat opens, so no live subscription is raced.
-    await server.pubsub.publish(
+    await single.server.pubsub.publish(
       DIRECT,
       { t: 'chat', c: `See https://${domain}/events/evt-opening now`, f: 'user-ben' },
       { publisher: 'user-ben' },
@@ -136,15 +121,16 @@ describe('chats in the web build, two participants', () => {
   it('a poll from the back end asks its question and sends the chosen answer', async () => {
     // In the stored history before the chat opens, so no live subscription is raced.
     const poll = { t: 'poll', i: 'poll-party-theme', e: Date.now() + 3_600_000 };
-    await server.pubsub.publish(DIRECT, poll, { publisher: 'user-ben' });
-    await server.pubsub.publish(DIRECT, poll);
+    await single.server.pubsub.publish(DIRECT, poll, { publisher: 'user-ben' });
+    await single.server.pubsub.publish(DIRECT, poll);
     const ada = await participant(ADA_TOKEN, `/chat/${DIRECT}`);
     const dialog = ada.getByTestId('poll-dialog');
     await dialog.getByText('Theme of the Friday party?').waitFor();
     await dialog.getByText('Neon', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(
-      requests(server, 'GET', '/api/application/poll/response/poll-party-theme/ans-neon').length,
+      requests(single.server, 'GET', '/api/application/poll/response/poll-party-theme/ans-neon')
+        .length,
       1,
     );
     // The copy from another publisher draws nothing.
@@ -161,7 +147,11 @@ describe('chats in the web build, two participants', () => {
     assert.equal(disc, 'rgba(0, 0, 0, 0)');
     await toggle.click();
     await ada.getByLabel('Turn notifications on').waitFor();
-    const sent = requests(server, 'POST', '/api/application/user/settings/chat-notification');
+    const sent = requests(
+      single.server,
+      'POST',
+      '/api/application/user/settings/chat-notification',
+    );
     assert.deepEqual(
       sent.map((entry) => entry.body),
       [{ chatNotification: false }],

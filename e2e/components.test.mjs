@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { build, COMPANY, launch, serve, signedIn, walkingRoute } from './helpers.mjs';
+import { COMPANY, signedIn, suite, walkingRoute } from './helpers.mjs';
 
 const require = createRequire(import.meta.url);
 const GLYPHS = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
@@ -33,27 +33,12 @@ function ratio(a, b) {
 const gradeIcon = (r) => (r >= 7 ? 'check-all' : r >= 4.5 ? 'check' : 'close');
 
 describe('component library on the web build', () => {
-  const single = build('single');
+  const single = suite('single');
   const colors = COMPANY.application.themes.light.colors;
-  let server;
-  let browser;
   let page;
 
-  before(async () => {
-    server = await serve('single');
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   it('sizes the image tiles of a small grid at 1024 wide and closes the last row with spacers', async () => {
-    ({ page } = await signedIn(browser, single, '/showcase/grid-small'));
+    ({ page } = await signedIn(single.browser, single, '/showcase/grid-small'));
     await page.getByTestId('showcase-grid-small').getByText('Action 7').waitFor();
     // min(720, 1024) = 720; floor((720 - 17) / 3 - 16) = 218; floor(218 / 16 * 9) = 122.
     assert.deepEqual(await sizes(page, 'image-card'), Array(7).fill([218, 122]));
@@ -61,7 +46,7 @@ describe('component library on the web build', () => {
   });
 
   it('sizes the image tiles of a large grid at 360 wide', async () => {
-    ({ page } = await signedIn(browser, single, '/showcase/grid-large', {
+    ({ page } = await signedIn(single.browser, single, '/showcase/grid-large', {
       viewport: { width: 360, height: 740 },
     }));
     await page.getByTestId('showcase-grid-large').getByText('Action 7').waitFor();
@@ -76,7 +61,7 @@ describe('component library on the web build', () => {
         .locator('[data-testid^="store-badge-"]')
         .evaluateAll((nodes) => nodes.map((node) => node.dataset.testid));
 
-    ({ page } = await signedIn(browser, single, '/showcase/store-android'));
+    ({ page } = await signedIn(single.browser, single, '/showcase/store-android'));
     await page.getByTestId('store-badge-android').waitFor();
     assert.deepEqual(await badges(), ['store-badge-android']);
 
@@ -92,7 +77,7 @@ describe('component library on the web build', () => {
 
   it('opens the walking route to a location card’s address in Google Maps on the web', async () => {
     let blocked;
-    ({ page, blocked } = await signedIn(browser, single, '/showcase/location-card'));
+    ({ page, blocked } = await signedIn(single.browser, single, '/showcase/location-card'));
     const card = page.getByTestId('showcase-location-card');
     await card.getByText('Hall', { exact: true }).waitFor();
     await walkingRoute(page, card);
@@ -107,7 +92,7 @@ describe('component library on the web build', () => {
   });
 
   it('grades the theme’s thirteen colour pairs', async () => {
-    ({ page } = await signedIn(browser, single, '/showcase/accessibility'));
+    ({ page } = await signedIn(single.browser, single, '/showcase/accessibility'));
     const shown = page.getByTestId('showcase-accessibility');
     await shown.getByText('Black on accent').waitFor();
     const { accent, primary, surface, text, error, background } = colors;
@@ -151,7 +136,7 @@ describe('component library on the web build', () => {
   });
 
   it('shows the checker’s ratios of the primary colour on surface and background', async () => {
-    ({ page } = await signedIn(browser, single, '/showcase/accessibility-checker'));
+    ({ page } = await signedIn(single.browser, single, '/showcase/accessibility-checker'));
     await page.getByTestId('surface-ratio').waitFor();
     assert.equal(
       await page.getByTestId('surface-ratio').textContent(),
@@ -165,21 +150,9 @@ describe('component library on the web build', () => {
 });
 
 describe('component fixtures in a release build', () => {
-  const release = build('release');
-  let server;
-  let browser;
-
-  before(async () => {
-    server = await serve('release');
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
+  const release = suite('release');
   it('has no showcase route', async () => {
-    const { page } = await signedIn(browser, release, '/showcase/grid-small');
+    const { page } = await signedIn(release.browser, release, '/showcase/grid-small');
     await page.waitForFunction((paths) => paths.includes(window.location.pathname), HOME_PATHS);
     await page.getByTestId('home-screen').waitFor();
     assert.equal(await page.getByTestId('showcase-grid-small').count(), 0);

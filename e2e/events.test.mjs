@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import {
-  build,
   COMPANY,
   control,
   eventually,
   isolatedPage,
-  launch,
-  serve,
   signedIn,
   signInByMessage,
+  suite,
 } from './helpers.mjs';
 
 const sectionHeaders = (page) =>
@@ -48,27 +46,12 @@ async function chooseFilter(page, button, entry) {
 }
 
 describe('the programme on the web build', () => {
-  const single = build('single');
-  let server;
-  let browser;
+  const single = suite('single');
   let page;
-
-  before(async () => {
-    server = await serve('single');
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   it('lists a section per day in order, each closed by a sponsor, narrowed by search and tag', async () => {
     // Tall enough for the whole programme, with its banners, to be drawn at once.
-    ({ page } = await isolatedPage(browser, { viewport: { width: 1024, height: 6000 } }));
+    ({ page } = await isolatedPage(single.browser, { viewport: { width: 1024, height: 6000 } }));
     await signInByMessage(page, single.origin, `${single.settings.extra['brenvik-domain']}.2021`);
     await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
     await page.getByTestId('tab-Events').click();
@@ -113,7 +96,7 @@ describe('the programme on the web build', () => {
   });
 
   it('opens an event as its own page, or as the default page with time span and places', async () => {
-    ({ page } = await signedIn(browser, single, '/events/evt-city-tour'));
+    ({ page } = await signedIn(single.browser, single, '/events/evt-city-tour'));
     // The home tab's page stays drawn, hidden, below the screens above the tabs.
     const viewer = page.getByTestId('page-viewer').filter({ visible: true });
     await viewer.getByText('A walk through the old centre with your group.').waitFor();
@@ -130,12 +113,12 @@ describe('the programme on the web build', () => {
   });
 
   it('shows a day that is no date as not found', async () => {
-    ({ page } = await signedIn(browser, single, '/calendar/not-a-day'));
+    ({ page } = await signedIn(single.browser, single, '/calendar/not-a-day'));
     await page.getByText('That content is not available or does not exist.').waitFor();
   });
 
   it('opens a place as its own page, or as the default page with directions', async () => {
-    ({ page } = await signedIn(browser, single, '/locations/loc-lighthouse'));
+    ({ page } = await signedIn(single.browser, single, '/locations/loc-lighthouse'));
     // The home tab's page stays drawn, hidden, below the screens above the tabs.
     const viewer = page.getByTestId('page-viewer').filter({ visible: true });
     await viewer.getByText('Lighthouse Café').first().waitFor();
@@ -149,33 +132,21 @@ describe('the programme on the web build', () => {
 });
 
 describe('the event-days tab on the web build', () => {
-  const single = build('single');
-  let server;
-  let browser;
+  // The sample week as it is written, to match the days the organisation configures.
+  const single = suite('single', { serve: { fixedDates: true } });
   let page;
 
   before(async () => {
-    // The sample week as it is written, to match the days the organisation configures.
-    server = await serve('single', { fixedDates: true });
-    browser = await launch();
     const company = structuredClone(COMPANY);
     const tabs = company.application.tabs;
     tabs.values = tabs.values.map((tab) =>
       tab.tab === 'events' ? { ...tab, _id: 'tab-event-days', tab: 'event-days' } : tab,
     );
-    await control(server, 'override', { path: '/api/application', body: { data: company } });
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
+    await control(single.server, 'override', { path: '/api/application', body: { data: company } });
   });
 
   it('shows a card per day, labelled by date, and a card opens that day', async () => {
-    ({ page } = await signedIn(browser, single, '/calendar'));
+    ({ page } = await signedIn(single.browser, single, '/calendar'));
     await page.getByTestId('event-days').waitFor();
     await eventually(async () => (await countOf(page, 'event-day-card')) === 7);
     const labels = await page
@@ -207,9 +178,8 @@ describe('the event-days tab on the web build', () => {
 });
 
 describe('the programme in a build with fixed day sponsors', () => {
-  const fixed = build('static-sponsors');
-  let server;
-  let browser;
+  // The sample week as it is written, to match the days the build fixes.
+  const fixed = suite('static-sponsors', { serve: { fixedDates: true } });
   let page;
 
   /** The sponsor ids whose banners show, in page order. */
@@ -218,22 +188,8 @@ describe('the programme in a build with fixed day sponsors', () => {
       .getByTestId('sponsor-block')
       .evaluateAll((nodes) => nodes.map((node) => /img-(sp-[a-z-]+)/.exec(node.outerHTML)?.[1]));
 
-  before(async () => {
-    // The sample week as it is written, to match the days the build fixes.
-    server = await serve('static-sponsors', { fixedDates: true });
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   it('closes each day with its fixed sponsor, else one from the rotation that the day keeps', async () => {
-    ({ page } = await isolatedPage(browser, { viewport: { width: 1024, height: 6000 } }));
+    ({ page } = await isolatedPage(fixed.browser, { viewport: { width: 1024, height: 6000 } }));
     await signInByMessage(page, fixed.origin, `${fixed.settings.extra['brenvik-domain']}.2021`);
     await page.getByTestId('tab-Events').click();
     const shown = await eventually(async () => {

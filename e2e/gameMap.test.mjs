@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import {
-  build,
-  COMPANY,
-  control,
-  eventually,
-  launch,
-  newPage,
-  PERMITS,
-  serve,
-} from './helpers.mjs';
+import { COMPANY, control, eventually, newPage, PERMITS, suite } from './helpers.mjs';
 
 const MAPS = JSON.parse(readFileSync(new URL('../server/data/game-maps.json', import.meta.url)));
 const HARBOUR = MAPS.find((map) => map._id === 'map-harbour');
@@ -32,16 +23,13 @@ function withGameMapTab() {
 }
 
 describe('game map in the web build, several participants', () => {
-  const { origin, settings } = build('single');
+  const single = suite('single', { reset: true });
+  const { origin, settings } = single;
   const instance = `${settings.extra['brenvik-domain']}.2021`;
   const subscribeKey = settings.extra['pubnub-subscribe-key'];
-  let server;
-  let browser;
-  const pages = [];
 
   async function participant(who) {
-    const page = await newPage(browser, { viewport: { width: 800, height: 900 } });
-    pages.push(page);
+    const page = await newPage(single.browser, { viewport: { width: 800, height: 900 } });
     await page.goto(origin + '/');
     await page.getByTestId('login-screen').waitFor();
     await page.evaluate(
@@ -74,7 +62,7 @@ describe('game map in the web build, several participants', () => {
     await page.mouse.up();
   }
 
-  const requestsOf = (predicate) => server.pubsub.log.filter(predicate);
+  const requestsOf = (predicate) => single.server.pubsub.log.filter(predicate);
   const published = () =>
     requestsOf((entry) => entry.path.startsWith('/publish/'))
       .map((entry) => ({ parts: entry.path.split('/'), query: entry.query }))
@@ -90,23 +78,11 @@ describe('game map in the web build, several participants', () => {
         entry.path === `/v2/presence/sub-key/${subscribeKey}/channel/${CHANNEL}/uuid/${uuid}/data`,
     );
 
-  before(async () => {
-    server = await serve('single');
-    browser = await launch();
-  });
   beforeEach(async () => {
-    await control(server, 'override', {
+    await control(single.server, 'override', {
       path: '/api/application',
       body: { data: withGameMapTab() },
     });
-  });
-  afterEach(async () => {
-    while (pages.length) await pages.pop().context().close();
-    await control(server, 'reset');
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
   });
 
   it('each sees the other, and sees them arrive when they walk', async () => {
@@ -139,7 +115,7 @@ describe('game map in the web build, several participants', () => {
       // Not kept in the channel's history.
       assert.equal(store, '0');
     }
-    assert.equal(server.pubsub.state.stored.get(CHANNEL), undefined);
+    assert.equal(single.server.pubsub.state.stored.get(CHANNEL), undefined);
     const last = stepped[stepped.length - 1].message;
     assert.ok(last.x > HARBOUR.guest.start.x);
 
@@ -172,7 +148,7 @@ describe('game map in the web build, several participants', () => {
   });
 
   it('a participant above the limit leaves the map and is told so', async () => {
-    await control(server, 'override', {
+    await control(single.server, 'override', {
       path: '/api/application/map/map-harbour',
       body: { data: { ...HARBOUR, guest: { ...HARBOUR.guest, max: 2 } } },
     });
@@ -181,8 +157,7 @@ describe('game map in the web build, several participants', () => {
     await avatar(ada, 'Ben de Jong').waitFor();
     await avatar(ben, 'Ada Visser').waitFor();
 
-    const cas = await newPage(browser);
-    pages.push(cas);
+    const cas = await newPage(single.browser);
     await cas.goto(origin + '/');
     await cas.getByTestId('login-screen').waitFor();
     await cas.evaluate(
@@ -194,7 +169,7 @@ describe('game map in the web build, several participants', () => {
     await eventually(async () => new URL(cas.url()).pathname !== '/game-map');
     // Cas is not on the map channel any more; the others still are.
     await eventually(async () => {
-      const here = server.pubsub.state.occupants(CHANNEL);
+      const here = single.server.pubsub.state.occupants(CHANNEL);
       return here.size === 2 && !here.has('user-cas');
     });
   });

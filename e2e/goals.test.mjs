@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
-  build,
   COMPANY,
   control,
   eventually,
-  launch,
   newPage,
   requests,
-  serve,
   signInByMessage,
+  suite,
 } from './helpers.mjs';
 
 // The sample server moves its week to the week of its own clock.
@@ -29,14 +27,13 @@ const PNG = Buffer.from(
 const submissionPath = (goalId) => `/api/application/event-goal-submission/${goalId}`;
 
 describe('goals', () => {
-  let server;
-  let browser;
+  const single = suite('single', { reset: true });
   let page;
 
   /** A signed-in page whose clock runs from Wednesday noon of the sample week. */
   async function openGoals(path = '/goals') {
-    const { origin, settings } = build('single');
-    page = await newPage(browser, { viewport: { width: 1024, height: 1400 } });
+    const { origin, settings } = single;
+    page = await newPage(single.browser, { viewport: { width: 1024, height: 1400 } });
     await page.clock.install({ time: shifted(WEDNESDAY_NOON) });
     await signInByMessage(page, origin, `${settings.extra['brenvik-domain']}.2021`);
     if (path) await page.goto(origin + path);
@@ -55,24 +52,10 @@ describe('goals', () => {
       titleLocalized: { en: 'Challenges', nl: 'Uitdagingen' },
       icon: { family: 'MaterialCommunityIcons', name: 'flag-checkered' },
     });
-    await control(server, 'override', { path: '/api/application', body: { data: company } });
+    await control(single.server, 'override', { path: '/api/application', body: { data: company } });
   }
 
   const state = (goalId, icon) => page.getByTestId(`goal-state-${goalId}-${icon}`);
-
-  before(async () => {
-    server = await serve('single');
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-    await control(server, 'reset');
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   it('lists the main event goals in the goals tab in order with their states and windows', async () => {
     await withGoalsTab();
@@ -116,7 +99,7 @@ describe('goals', () => {
     await page.getByTestId('goal-answer-text').fill('Always afloat');
     await page.getByTestId('goal-answer-submit').click();
     await state('goal-motto', 'timer-sand').waitFor();
-    const [sent] = requests(server, 'POST', submissionPath('goal-motto'));
+    const [sent] = requests(single.server, 'POST', submissionPath('goal-motto'));
     assert.deepEqual(sent.body, { value: 'Always afloat' });
     assert.match(sent.headers['content-type'], /^application\/json/);
   });
@@ -130,7 +113,7 @@ describe('goals', () => {
     await page.getByTestId('goal-answer-preview').waitFor();
     await page.getByTestId('goal-answer-submit').click();
     await state('goal-harbour-photo', 'timer-sand').waitFor();
-    const [sent] = requests(server, 'POST', submissionPath('goal-harbour-photo'));
+    const [sent] = requests(single.server, 'POST', submissionPath('goal-harbour-photo'));
     assert.match(sent.headers['content-type'], /^multipart\/form-data; boundary=/);
     assert.match(
       sent.body,
@@ -140,7 +123,7 @@ describe('goals', () => {
 
   it('keeps the answer and says so when the server refuses it', async () => {
     await openGoals();
-    await control(server, 'override', {
+    await control(single.server, 'override', {
       path: submissionPath('goal-story'),
       method: 'POST',
       status: 503,
@@ -175,13 +158,15 @@ describe('goals', () => {
       ['grp-black', '0px'],
     ]);
     await page.getByTestId('ranking-grp-blue').getByText('110 pts').waitFor();
-    assert.ok(requests(server, 'GET', '/api/application/event-goal/ranking/evt-week').length > 0);
+    assert.ok(
+      requests(single.server, 'GET', '/api/application/event-goal/ranking/evt-week').length > 0,
+    );
   });
 
   it('keeps the stored goals on screen when the list cannot be read, and tries again', async () => {
     await openGoals();
     const list = '/api/application/event-goal/list/evt-week';
-    await control(server, 'override', {
+    await control(single.server, 'override', {
       path: list,
       status: 503,
       body: { error: 'unavailable', message: 'Down for maintenance' },
@@ -189,9 +174,9 @@ describe('goals', () => {
     await page.reload();
     await page.getByTestId('goals-failed').waitFor({ timeout: 20_000 });
     await page.getByTestId('goal-row-goal-motto').waitFor();
-    assert.ok(requests(server, 'GET', list).length >= 2);
+    assert.ok(requests(single.server, 'GET', list).length >= 2);
 
-    await control(server, 'reset');
+    await control(single.server, 'reset');
     await page.getByText('Try again', { exact: true }).click();
     await page.getByTestId('goals-failed').waitFor({ state: 'detached' });
     await page.getByTestId('goal-row-goal-help').waitFor();

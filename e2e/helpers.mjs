@@ -1,6 +1,7 @@
 // Shared set-up of the browser tests: the sample server for a build, and a Chromium page.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -147,6 +148,29 @@ export async function signedIn(browser, { origin, settings }, path, options) {
   await signInByMessage(page, origin, `${settings.extra['brenvik-domain']}.2021`);
   await page.goto(origin + path);
   return opened;
+}
+
+/**
+ * The life of a suite on one build, registered in the calling `describe`: the sample server
+ * (started with `options.serve`) and a browser before the tests, every context a test opened
+ * closed after it (and the server reset, with `options.reset`), both closed at the end.
+ * Returns the build (`origin`, `settings`, ...) with `server` and `browser` set once started.
+ */
+export function suite(name, { serve: serveOptions, reset = false } = {}) {
+  const life = { ...build(name), server: undefined, browser: undefined };
+  before(async () => {
+    life.server = await serve(name, serveOptions);
+    life.browser = await launch();
+  });
+  afterEach(async () => {
+    for (const context of life.browser?.contexts() ?? []) await context.close();
+    if (reset) await control(life.server, 'reset');
+  });
+  after(async () => {
+    await life.browser?.close();
+    await life.server?.close();
+  });
+  return life;
 }
 
 /** Polls `check` until it gives a truthy value, which it returns. */

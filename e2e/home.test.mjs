@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { build, launch, newPage, serve, signInByMessage } from './helpers.mjs';
+import { newPage, signInByMessage, suite } from './helpers.mjs';
 
 // The sample server moves its week to the week of its own clock.
 const WEEK = 7 * 24 * 3600 * 1000;
@@ -11,26 +11,11 @@ const shifted = (unix) => unix + Math.floor((Date.now() - SAMPLE_WEEK_START) / W
 const OPENING = shifted(1755504000000);
 
 describe('the home screen on the web build', () => {
-  const single = build('single');
-  let server;
-  let browser;
+  const single = suite('single');
   let page;
 
-  before(async () => {
-    server = await serve('single');
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   it('shows its blocks in order, and moves an event to what is on once it starts', async () => {
-    page = await newPage(browser, { viewport: { width: 1024, height: 3000 } });
+    page = await newPage(single.browser, { viewport: { width: 1024, height: 3000 } });
     await page.clock.install({ time: OPENING - 60_000 });
     await signInByMessage(page, single.origin, `${single.settings.extra['brenvik-domain']}.2021`);
     const home = page.getByTestId('home-screen');

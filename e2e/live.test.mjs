@@ -1,23 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { build, eventually, launch, newPage, PERMITS, serve } from './helpers.mjs';
+import { eventually, newPage, PERMITS, suite } from './helpers.mjs';
 
 const ADA_TOKEN = 'sample-token-ada';
 const BEN_TOKEN = 'sample-token-ben';
 const VIEWPORT = { width: 1024, height: 768 };
 
 describe('live stream player in the web build', () => {
-  const { origin, settings } = build('single');
+  const single = suite('single');
+  const { origin, settings } = single;
   const instance = `${settings.extra['brenvik-domain']}.2021`;
-  let server;
-  let browser;
-  const pages = [];
 
   /** A participant in a fresh browser context, signed in with the token, at `path`. */
   async function participant(token, path) {
-    const page = await newPage(browser, { viewport: VIEWPORT });
-    pages.push(page);
+    const page = await newPage(single.browser, { viewport: VIEWPORT });
     await page.goto(origin + '/');
     await page.getByTestId('login-screen').waitFor();
     await page.evaluate(
@@ -49,18 +46,6 @@ describe('live stream player in the web build', () => {
       return same ? box : null;
     });
   }
-
-  before(async () => {
-    server = await serve('single');
-    browser = await launch();
-  });
-  afterEach(async () => {
-    while (pages.length) await pages.pop().context().close();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   it('plays the stream full size, collapses on navigation, expands with play and closes', async () => {
     const page = await participant(ADA_TOKEN, '/knowledge/page-live');
@@ -118,13 +103,14 @@ describe('live stream player in the web build', () => {
     await field(ada).fill('  Waving back  ');
     await ada.getByTestId('video-modal').getByRole('button', { name: 'Send' }).click();
     await ben.getByTestId('video-modal').getByText('Waving back').waitFor();
-    const published = server.pubsub.log
+    const published = single.server.pubsub.log
       .filter((entry) => entry.path.startsWith('/publish/'))
       .map((entry) => JSON.parse(decodeURIComponent(entry.path.split('/')[7])));
     assert.ok(published.some((message) => message.c === '  Hello from the back row  '));
     assert.ok(published.some((message) => message.c === 'Waving back'));
     assert.equal(
-      server.log.filter((entry) => entry.path.startsWith('/api/application/pub-nub/')).length,
+      single.server.log.filter((entry) => entry.path.startsWith('/api/application/pub-nub/'))
+        .length,
       0,
     );
   });

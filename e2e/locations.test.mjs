@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { build, isolatedPage, launch, serve, signInByMessage, walkingRoute } from './helpers.mjs';
+import { isolatedPage, signInByMessage, suite, walkingRoute } from './helpers.mjs';
 
 // The sample places drawn as markers: every point without an application module, and the
 // ferry pier, which asks to be shown; backstage is hidden and the unset pier lies at latitude 0.
@@ -65,28 +65,13 @@ function centredOn(page, name) {
 }
 
 describe('the locations tab on the web build', () => {
-  const single = build('single');
-  let server;
-  let browser;
+  const single = suite('single');
   let page;
   let blocked;
 
-  before(async () => {
-    server = await serve('single');
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   /** Signs in, waits for the organisation's splash to go, and opens the map by its tab. */
   async function openMap() {
-    ({ page, blocked } = await isolatedPage(browser));
+    ({ page, blocked } = await isolatedPage(single.browser));
     await signInByMessage(page, single.origin, `${single.settings.extra['brenvik-domain']}.2021`);
     await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
     await page.getByTestId('tab-Locations').click();

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  build,
-  COMPANY,
-  control,
-  isolatedPage,
-  launch,
-  serve,
-  signInByMessage,
-} from './helpers.mjs';
+import { COMPANY, control, isolatedPage, signInByMessage, suite } from './helpers.mjs';
 
 /** The sample organisation with a news tab. */
 function withNewsTab(server) {
@@ -25,32 +17,16 @@ function withNewsTab(server) {
 }
 
 describe('the news on the web build', () => {
-  const single = build('single');
-  let server;
-  let browser;
+  const single = suite('single', { reset: true });
   let page;
 
-  before(async () => {
-    server = await serve('single');
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-    await control(server, 'reset');
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   async function signedIn() {
-    ({ page } = await isolatedPage(browser));
+    ({ page } = await isolatedPage(single.browser));
     await signInByMessage(page, single.origin, `${single.settings.extra['brenvik-domain']}.2021`);
   }
 
   it('lists the latest news, the highlights and older news, and searches after a pause', async () => {
-    await withNewsTab(server);
+    await withNewsTab(single.server);
     await signedIn();
     await page.getByTestId('tab-News').click();
     const news = page.getByTestId('news-screen');

@@ -1,46 +1,31 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { build, control, eventually, launch, requests, serve, signedIn } from './helpers.mjs';
+import { control, eventually, requests, signedIn, suite } from './helpers.mjs';
 
 const ADA = 'user-ada';
 const DIRECT = 'chan-user-user-ada-user-ben';
 
 describe('notifications in the web build', () => {
-  const single = build('single');
-  let server;
-  let browser;
+  const single = suite('single');
   let page;
 
   /** Whether the client's subscribe requests name the channel. */
   const subscribedTo = (channel) =>
-    server.pubsub.log.some(
+    single.server.pubsub.log.some(
       (entry) =>
         entry.path.startsWith('/v2/subscribe/') &&
         entry.path.split('/')[4].split(',').includes(channel),
     );
 
-  before(async () => {
-    server = await serve('single');
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   it('a conversation someone else starts shows a snackbar once, whose View opens it', async () => {
-    ({ page } = await signedIn(browser, single, '/'));
+    ({ page } = await signedIn(single.browser, single, '/'));
     await page.getByTestId('tab-Home').waitFor();
     await eventually(() => subscribedTo(`self-${ADA}`));
     // The user's own start, and a repeat for the same conversation, show nothing more.
-    await server.pubsub.publish(`self-${ADA}`, { t: 'subscribe', c: DIRECT, s: ADA });
-    await server.pubsub.publish(`self-${ADA}`, { t: 'subscribe', c: DIRECT, s: 'user-ben' });
-    await server.pubsub.publish(`self-${ADA}`, { t: 'subscribe', c: DIRECT, s: 'user-ben' });
+    await single.server.pubsub.publish(`self-${ADA}`, { t: 'subscribe', c: DIRECT, s: ADA });
+    await single.server.pubsub.publish(`self-${ADA}`, { t: 'subscribe', c: DIRECT, s: 'user-ben' });
+    await single.server.pubsub.publish(`self-${ADA}`, { t: 'subscribe', c: DIRECT, s: 'user-ben' });
     const invitation = page.getByText('Ben de Jong started a conversation');
     await invitation.waitFor();
     assert.equal(await invitation.count(), 1);
@@ -62,21 +47,21 @@ describe('notifications in the web build', () => {
         { _id: 'b-push-2', kind: 'push-notifications', value: {}, options: {} },
       ],
     };
-    await control(server, 'override', {
+    await control(single.server, 'override', {
       method: 'GET',
       path: '/api/application/page/page-push',
       status: 200,
       body: { data: pageRecord },
       times: 100,
     });
-    ({ page } = await signedIn(browser, single, '/knowledge/page-push'));
+    ({ page } = await signedIn(single.browser, single, '/knowledge/page-push'));
     await page.getByText('Above the push block').waitFor();
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     assert.equal(await page.getByText('Get important updates').count(), 0);
     assert.equal(
-      server.log.filter((entry) => entry.path.startsWith('/api/public/push-token/')).length,
+      single.server.log.filter((entry) => entry.path.startsWith('/api/public/push-token/')).length,
       0,
     );
-    assert.ok(requests(server, 'GET', '/api/application/page/page-push').length > 0);
+    assert.ok(requests(single.server, 'GET', '/api/application/page/page-push').length > 0);
   });
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import {
   build,
@@ -12,6 +12,7 @@ import {
   serve,
   signedIn,
   stored,
+  suite,
 } from './helpers.mjs';
 import { allowCrossOrigin, startOrganisations } from './organisations.mjs';
 
@@ -23,26 +24,11 @@ const PNG = Buffer.from(
 const UPLOAD = '/api/image/user/user-ada/image.profile';
 
 describe('the profile in the web build', () => {
-  const single = build('single');
-  let server;
-  let browser;
+  const single = suite('single', { reset: true });
   let page;
 
-  before(async () => {
-    server = await serve('single');
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    await control(server, 'reset');
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   async function openProfile() {
-    ({ page } = await signedIn(browser, single, '/profile'));
+    ({ page } = await signedIn(single.browser, single, '/profile'));
     await page.getByTestId('profile-screen').waitFor();
   }
 
@@ -76,7 +62,7 @@ describe('the profile in the web build', () => {
     await page.getByTestId('goal-answer-submit').click();
 
     const [sent] = await eventually(() => {
-      const sent = requests(server, 'POST', UPLOAD);
+      const sent = requests(single.server, 'POST', UPLOAD);
       return sent.length > 0 && sent;
     });
     assert.match(sent.headers['content-type'], /^multipart\/form-data; boundary=/);
@@ -92,7 +78,7 @@ describe('the profile in the web build', () => {
 
   it('says so when the upload fails, and keeps the dialog open', async () => {
     await openProfile();
-    await control(server, 'override', {
+    await control(single.server, 'override', {
       path: UPLOAD,
       method: 'POST',
       status: 503,

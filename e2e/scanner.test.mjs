@@ -1,34 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { build, COMPANY, control, eventually, launch, serve, signedIn } from './helpers.mjs';
+import { COMPANY, control, eventually, signedIn, suite } from './helpers.mjs';
 
 const scanCode = (page, text) => page.evaluate((code) => window.__appTest.scanCode(code), text);
 
 describe('the QR scanner on the web build', () => {
-  const single = build('single');
+  const single = suite('single', { reset: true });
   const domain = single.settings.extra['brenvik-domain'];
-  let server;
-  let browser;
   let page;
   let blocked;
 
-  before(async () => {
-    server = await serve('single');
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-    await control(server, 'reset');
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   async function openScanner() {
-    ({ page, blocked } = await signedIn(browser, single, '/scan'));
+    ({ page, blocked } = await signedIn(single.browser, single, '/scan'));
     await page.getByTestId('scanner-screen').waitFor();
     // Headless Chromium has neither a camera nor a QR reader of its own.
     await page
@@ -76,8 +60,8 @@ describe('the QR scanner on the web build', () => {
       title: 'Scan',
       icon: { family: 'MaterialCommunityIcons', name: 'qrcode-scan' },
     });
-    await control(server, 'override', { path: '/api/application', body: { data: company } });
-    ({ page } = await signedIn(browser, single, '/'));
+    await control(single.server, 'override', { path: '/api/application', body: { data: company } });
+    ({ page } = await signedIn(single.browser, single, '/'));
     await page.getByTestId('tab-Scanner').click();
     await page.getByTestId('scanner-screen').getByText('Scan', { exact: true }).waitFor();
     await scanCode(page, 'plain text');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { build, COMPANY, control, launch, newPage, serve, signInByMessage } from './helpers.mjs';
+import { COMPANY, control, newPage, signInByMessage, suite } from './helpers.mjs';
 
 // The tabs' initial route: "/" until the Home tab, at "now", shows its own path.
 const HOME_PATHS = ['/', '/now'];
@@ -40,30 +40,15 @@ async function waitForTitle(page, expected) {
 }
 
 describe('signed-in shell in a test build', () => {
-  const { origin, settings } = build('single');
+  const single = suite('single', { reset: true });
+  const { origin, settings } = single;
   const instance = `${settings.extra['brenvik-domain']}.2021`;
   const domain = settings.extra['brenvik-domain'];
   const name = COMPANY.name.full;
-  let server;
-  let browser;
   let page;
 
-  before(async () => {
-    server = await serve('single');
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-    await control(server, 'reset');
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   it('shows the organisation’s tabs in their order, with their titles', async () => {
-    page = await signedIn(browser, origin, instance);
+    page = await signedIn(single.browser, origin, instance);
     const tabs = await page
       .locator('[data-testid^="tab-"]')
       .evaluateAll((nodes) =>
@@ -80,7 +65,7 @@ describe('signed-in shell in a test build', () => {
   });
 
   it('titles the document after the screen and logs one screen view per change', async () => {
-    page = await signedIn(browser, origin, instance);
+    page = await signedIn(single.browser, origin, instance);
     await waitForTitle(page, `Home · ${name}`);
     // The first screen is not a change.
     assert.deepEqual(await screenViews(page), []);
@@ -100,7 +85,7 @@ describe('signed-in shell in a test build', () => {
   });
 
   it('opens "/events/E1" above the tabs', async () => {
-    page = await signedIn(browser, origin, instance, '/events/E1');
+    page = await signedIn(single.browser, origin, instance, '/events/E1');
     // No event has that id, so the event screen keeps its loading page.
     const event = page.getByTestId('page-loading');
     await event.waitFor();
@@ -114,7 +99,7 @@ describe('signed-in shell in a test build', () => {
   });
 
   it('draws the header’s back and profile actions readable on the bar', async () => {
-    page = await signedIn(browser, origin, instance, '/events/E1');
+    page = await signedIn(single.browser, origin, instance, '/events/E1');
     const header = page.getByTestId('page-loading');
     // The colours behind and of one action, once the page has drawn it.
     const colorsOf = async (label) => {
@@ -148,7 +133,7 @@ describe('signed-in shell in a test build', () => {
   });
 
   it('stays on Not Found for an unknown path', async () => {
-    page = await signedIn(browser, origin, instance, '/no-such');
+    page = await signedIn(single.browser, origin, instance, '/no-such');
     await page.getByTestId('not-found-screen').waitFor();
     await waitForTitle(page, `Not found · ${name}`);
     assert.equal(await pathname(page), '/no-such');
@@ -157,12 +142,12 @@ describe('signed-in shell in a test build', () => {
   it('opens the events tab for "/calendar" when the organisation has one', async () => {
     const tabs = structuredClone(COMPANY.application.tabs);
     tabs.values = tabs.values.filter((tab) => ['home', 'events', 'chats'].includes(tab.tab));
-    await control(server, 'override', {
+    await control(single.server, 'override', {
       method: 'GET',
       path: '/api/application',
       body: { data: { ...COMPANY, application: { ...COMPANY.application, tabs } } },
     });
-    page = await signedIn(browser, origin, instance, '/calendar');
+    page = await signedIn(single.browser, origin, instance, '/calendar');
     const shown = page.getByTestId('events-screen');
     await shown.waitFor();
     // As a tab the programme has no back button.
@@ -178,7 +163,7 @@ describe('signed-in shell in a test build', () => {
   });
 
   it('follows the app’s own web address inside the app, without loading the page again', async () => {
-    page = await signedIn(browser, origin, instance);
+    page = await signedIn(single.browser, origin, instance);
     await page.evaluate(() => {
       window.__notReloaded = true;
     });
@@ -197,22 +182,11 @@ describe('signed-in shell in a test build', () => {
 });
 
 describe('signed-in shell in a release build', () => {
-  const { origin, settings } = build('release');
+  const release = suite('release');
+  const { origin, settings } = release;
   const instance = `${settings.extra['brenvik-domain']}.2021`;
-  let server;
-  let browser;
-
-  before(async () => {
-    server = await serve('release');
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   it('returns to "/" from an unknown path, and offers no test hook', async () => {
-    const page = await signedIn(browser, origin, instance, '/no-such');
+    const page = await signedIn(release.browser, origin, instance, '/no-such');
     await page.waitForFunction((paths) => paths.includes(window.location.pathname), HOME_PATHS);
     await page.getByTestId('home-screen').waitFor();
     assert.equal(await page.getByTestId('not-found-screen').count(), 0);
