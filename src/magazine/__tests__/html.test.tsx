@@ -85,6 +85,16 @@ describe('stripping tags', () => {
     expect(stripTags(html, allowedList(allowed))).toBe(expected);
   });
 
+  it.each([
+    ['<h2>News</h2><script>window.__hostile = 1;</script> today', 'News today'],
+    ['<style>body { display: none; }</style>Hello <STYLE type="x">p{}</STYLE>there', 'Hello there'],
+    ['A<noscript><img src="x.png"></noscript>B<template><p>T</p></template>C', 'ABC'],
+    ['Kept <script src="x.js">var hidden = 1;', 'Kept '],
+    ['<scripted>tag</scripted> text', 'tag text'],
+  ])('drops the contents of script-like elements in %p', (html, expected) => {
+    expect(stripTags(html, allowedList('<img>'))).toBe(expected);
+  });
+
   it('decodes entities only after the tags are gone, so written tags stay visible text', () => {
     expect(safeText('<p>Fish &amp; chips &lt;b&gt;now&lt;/b&gt; &#8211; &euro;5</p>')).toBe(
       'Fish & chips <b>now</b> – €5',
