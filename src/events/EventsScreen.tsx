@@ -60,7 +60,7 @@ function SearchHeader({ query, onQuery, active, onActive, tags, tag, onTag }: Se
             tags={[...tags]}
             selected={tag}
             onSelect={onTag}
-            defaultIcon="event"
+            defaultIcon="calendar"
             tagToIcon={eventTagIconFor}
           />
         </View>
