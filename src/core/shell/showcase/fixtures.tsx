@@ -11,6 +11,7 @@ import {
 import { CompanySwitcherBlock } from '../../../signin/CompanySwitcherBlock';
 import { DirectionsProvision } from './DirectionsProvision';
 import { FailingBlock, FailingScreen } from './FailingFixtures';
+import { PlainEventList } from './PlainEventList';
 
 const SEVEN_ACTIONS: ActionRecord[] = Array.from({ length: 7 }, (_, index) => ({
   label: `Action ${index + 1}`,
@@ -49,4 +50,5 @@ export const FIXTURES: Readonly<Record<string, () => ReactElement>> = Object.fre
   switcher: () => <CompanySwitcherBlock id="b-switcher" kind="switcher" value={{}} options={{}} />,
   'failing-screen': () => <FailingScreen />,
   'failing-block': () => <FailingBlock />,
+  'plain-list': () => <PlainEventList />,
 });
