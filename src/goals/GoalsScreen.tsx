@@ -97,7 +97,7 @@ export function GoalsScreen({ asTab = false, colorOverride, specificId }: GoalsS
       <View style={styles.screen} testID="goals-screen">
         <Header title={title} hideBack={asTab} colorOverride={colorOverride} showTranslate />
         {failed ? (
-          <View style={styles.failure} testID="goals-failed">
+          <View style={shown ? styles.failure : styles.failureView} testID="goals-failed">
             <HelperText type="error">{i18n.t('app.goals.load_failed', { locale })}</HelperText>
             <TextButton loading={refreshing} onPress={() => void reload()}>
               {i18n.t('app.goals.retry', { locale })}
@@ -108,7 +108,8 @@ export function GoalsScreen({ asTab = false, colorOverride, specificId }: GoalsS
           <GoalList goals={shown.goals} eventId={shown.id} reloadForGoal={reloadForGoal} />
         ) : null}
         <EmptyState
-          hidden={shown !== undefined}
+          // Nothing to show because the goals could not be read is not "no goals".
+          hidden={shown !== undefined || failed}
           icon={icon as never}
           title={title}
           texts={GOALS_EMPTY_TEXTS}
@@ -135,6 +136,12 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     ...(Platform.OS === 'web' ? { maxHeight: '100vh' as unknown as number } : null),
+  },
+  failureView: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
   },
   failure: {
     zIndex: 2,
