@@ -91,6 +91,19 @@ export function GoalsScreen({ asTab = false, colorOverride, specificId }: GoalsS
     [client, data, endpoint, eventIds, reload, shown],
   );
 
+  const readSubmissionState = useCallback(
+    async (goalId: string) => {
+      // The query's refetch: its result holds the goals as read (or as before, when it failed).
+      const result = (await reload()) as { data?: readonly GoalGroupRecord[] } | undefined;
+      for (const group of result?.data ?? []) {
+        const found = group.goals.find((goal) => goal._id === goalId);
+        if (found) return found.submissionState;
+      }
+      return undefined;
+    },
+    [reload],
+  );
+
   const failed = error !== null && !(error instanceof NotReady);
   return (
     <BlockProvision screen="GoalsScreen">
@@ -105,7 +118,12 @@ export function GoalsScreen({ asTab = false, colorOverride, specificId }: GoalsS
           </View>
         ) : null}
         {shown ? (
-          <GoalList goals={shown.goals} eventId={shown.id} reloadForGoal={reloadForGoal} />
+          <GoalList
+            goals={shown.goals}
+            eventId={shown.id}
+            reloadForGoal={reloadForGoal}
+            readSubmissionState={readSubmissionState}
+          />
         ) : null}
         <EmptyState
           // Nothing to show because the goals could not be read is not "no goals".

@@ -19,6 +19,11 @@ mergeTranslations({
           rejected: 'Rejected',
         },
         open_page: 'Open the page',
+        discard: {
+          question: 'Throw away your answer? It has not been sent.',
+          keep: 'Keep editing',
+          confirm: 'Throw away',
+        },
         answer: {
           submit: 'Submit',
           close: 'Close',
@@ -49,6 +54,11 @@ mergeTranslations({
           rejected: 'Afgekeurd',
         },
         open_page: 'Open de pagina',
+        discard: {
+          question: 'Je antwoord weggooien? Het is nog niet verstuurd.',
+          keep: 'Verder bewerken',
+          confirm: 'Weggooien',
+        },
         answer: {
           submit: 'Insturen',
           close: 'Sluiten',

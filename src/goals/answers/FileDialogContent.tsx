@@ -41,6 +41,7 @@ export function FileDialogContent({
   onDismiss,
   onSubmit,
   loading,
+  onDraft,
 }: FileDialogContentProps) {
   const locale = useLocale();
   const theme = useTheme<MD2Theme>();
@@ -48,6 +49,8 @@ export function FileDialogContent({
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [picking, setPicking] = useState(false);
   const mounted = useMounted();
+  const held = picked !== null;
+  useEffect(() => onDraft?.(held), [held, onDraft]);
 
   const pick = async () => {
     // The browser gives no word when its file chooser is dismissed.
