@@ -121,6 +121,63 @@ describe('goals', () => {
     );
   });
 
+  const MP4 = Buffer.concat([
+    Buffer.from([0, 0, 0, 0x18]),
+    Buffer.from('ftypisom'),
+    Buffer.from([0, 0, 2, 0]),
+    Buffer.from('isomiso2'),
+  ]);
+  for (const [name, file] of [
+    [
+      'an SVG with script',
+      {
+        name: 'logo.svg',
+        mimeType: 'image/svg+xml',
+        buffer: Buffer.from(
+          '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+        ),
+      },
+    ],
+    [
+      'an HTML page named .png',
+      {
+        name: 'page.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from('<!doctype html><script>alert(1)</script>'),
+      },
+    ],
+    ['a video', { name: 'clip.mp4', mimeType: 'video/mp4', buffer: MP4 }],
+    ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') }],
+  ]) {
+    it(`sends no photo answer that is ${name}, and says why`, async () => {
+      await openGoals();
+      await page.getByTestId('goal-open-goal-harbour-photo').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('goal-answer-pick').click();
+      await (await chooser).setFiles(file);
+      await page
+        .getByText('This file cannot be sent. Choose a JPEG, PNG, GIF, WebP or HEIC picture.')
+        .waitFor();
+      assert.equal(await page.getByTestId('goal-answer-submit').isDisabled(), true);
+      assert.equal(requests(single.server, 'POST', submissionPath('goal-harbour-photo')).length, 0);
+    });
+  }
+
+  it('sends a video answer as the type its bytes show', async () => {
+    await openGoals();
+    await page.getByTestId('goal-open-goal-song').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('goal-answer-pick').click();
+    await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: MP4 });
+    await page.getByTestId('goal-answer-submit').click();
+    await state('goal-song', 'timer-sand').waitFor();
+    const [sent] = requests(single.server, 'POST', submissionPath('goal-song'));
+    assert.match(
+      sent.body,
+      /Content-Disposition: form-data; name="answer"; filename="answer\.mp4"\r\nContent-Type: video\/mp4/,
+    );
+  });
+
   it('keeps the answer and says so when the server refuses it', async () => {
     await openGoals();
     await control(single.server, 'override', {
