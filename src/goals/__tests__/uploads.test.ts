@@ -135,7 +135,7 @@ describe('answer forms', () => {
       'image',
       'answer',
     );
-    const file = form!.get('answer') as File;
+    const file = (form as FormData).get('answer') as File;
     expect(file.name).toBe('answer.png');
     expect(file.type).toBe('image/png');
     expect(Buffer.from(await file.arrayBuffer())).toEqual(Buffer.from(PNG, 'base64'));
