@@ -92,6 +92,43 @@ describe('goals', () => {
     await page.getByText('This goal can not be submitted yet. Come back later!').waitFor();
   });
 
+  it('asks before a tap beside the dialog throws a typed answer away', async () => {
+    await openGoals();
+    const beside = () => page.mouse.click(5, 1300);
+    await page.getByTestId('goal-open-goal-story').click();
+    await page.getByLabel('Answer', { exact: true }).fill('The boat trip');
+    await beside();
+    await page.getByText('Throw away your answer? It has not been sent.').waitFor();
+    await page.getByText('Keep editing', { exact: true }).click();
+    await page
+      .getByText('Throw away your answer? It has not been sent.')
+      .waitFor({ state: 'hidden' });
+    assert.equal(await page.getByLabel('Answer', { exact: true }).inputValue(), 'The boat trip');
+    await beside();
+    await page.getByText('Throw away', { exact: true }).click();
+    await page.getByTestId('goal-dialog').waitFor({ state: 'hidden' });
+    // Nothing typed: the tap closes the dialog at once.
+    await page.getByTestId('goal-open-goal-story').click();
+    assert.equal(await page.getByLabel('Answer', { exact: true }).inputValue(), '');
+    await beside();
+    await page.getByTestId('goal-dialog').waitFor({ state: 'hidden' });
+    assert.equal(requests(single.server, 'POST', submissionPath('goal-story')).length, 0);
+  });
+
+  it('gives the dialog the block data of the goal screen', async () => {
+    const complaints = [];
+    await openGoals();
+    page.on('console', (message) => {
+      if (message.text().includes('has not been provided')) complaints.push(message.text());
+    });
+    await page.getByTestId('goal-open-goal-harbour-photo').click();
+    await eventually(async () => {
+      const label = await page.getByTestId('goal-page-button').textContent();
+      return label !== '' && !label.includes('More...');
+    });
+    assert.deepEqual(complaints, []);
+  });
+
   it('sends a text answer as {value} and marks the goal as waiting for review', async () => {
     await openGoals();
     await page.getByTestId('goal-open-goal-motto').click();
@@ -102,23 +139,6 @@ describe('goals', () => {
     const [sent] = requests(single.server, 'POST', submissionPath('goal-motto'));
     assert.deepEqual(sent.body, { value: 'Always afloat' });
     assert.match(sent.headers['content-type'], /^application\/json/);
-  });
-
-  it('sends a picked photo as a multipart file under "answer"', async () => {
-    await openGoals();
-    await page.getByTestId('goal-open-goal-harbour-photo').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('goal-answer-pick').click();
-    await (await chooser).setFiles({ name: 'harbour.png', mimeType: 'image/png', buffer: PNG });
-    await page.getByTestId('goal-answer-preview').waitFor();
-    await page.getByTestId('goal-answer-submit').click();
-    await state('goal-harbour-photo', 'timer-sand').waitFor();
-    const [sent] = requests(single.server, 'POST', submissionPath('goal-harbour-photo'));
-    assert.match(sent.headers['content-type'], /^multipart\/form-data; boundary=/);
-    assert.match(
-      sent.body,
-      /Content-Disposition: form-data; name="answer"; filename="answer\.png"\r\nContent-Type: image\/png/,
-    );
   });
 
   const MP4 = Buffer.concat([
@@ -162,6 +182,23 @@ describe('goals', () => {
       assert.equal(requests(single.server, 'POST', submissionPath('goal-harbour-photo')).length, 0);
     });
   }
+
+  it('sends a picked photo as a multipart file under "answer"', async () => {
+    await openGoals();
+    await page.getByTestId('goal-open-goal-harbour-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('goal-answer-pick').click();
+    await (await chooser).setFiles({ name: 'harbour.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByTestId('goal-answer-preview').waitFor();
+    await page.getByTestId('goal-answer-submit').click();
+    await state('goal-harbour-photo', 'timer-sand').waitFor();
+    const [sent] = requests(single.server, 'POST', submissionPath('goal-harbour-photo'));
+    assert.match(sent.headers['content-type'], /^multipart\/form-data; boundary=/);
+    assert.match(
+      sent.body,
+      /Content-Disposition: form-data; name="answer"; filename="answer\.png"\r\nContent-Type: image\/png/,
+    );
+  });
 
   it('sends a video answer as the type its bytes show', async () => {
     await openGoals();
@@ -233,43 +270,6 @@ describe('goals', () => {
     await state('goal-story', 'timer-sand').waitFor();
     const [sent] = requests(single.server, 'POST', submissionPath('goal-story'));
     assert.deepEqual(sent.body, { value: 'Day one\nDay two' });
-  });
-
-  it('asks before a tap beside the dialog throws a typed answer away', async () => {
-    await openGoals();
-    const beside = () => page.mouse.click(5, 1300);
-    await page.getByTestId('goal-open-goal-motto').click();
-    await page.getByLabel('Answer', { exact: true }).fill('Always afloat');
-    await beside();
-    await page.getByText('Throw away your answer? It has not been sent.').waitFor();
-    await page.getByText('Keep editing', { exact: true }).click();
-    await page
-      .getByText('Throw away your answer? It has not been sent.')
-      .waitFor({ state: 'hidden' });
-    assert.equal(await page.getByLabel('Answer', { exact: true }).inputValue(), 'Always afloat');
-    await beside();
-    await page.getByText('Throw away', { exact: true }).click();
-    await page.getByTestId('goal-dialog').waitFor({ state: 'hidden' });
-    // Nothing typed: the tap closes the dialog at once.
-    await page.getByTestId('goal-open-goal-motto').click();
-    assert.equal(await page.getByLabel('Answer', { exact: true }).inputValue(), '');
-    await beside();
-    await page.getByTestId('goal-dialog').waitFor({ state: 'hidden' });
-    assert.equal(requests(single.server, 'POST', submissionPath('goal-motto')).length, 0);
-  });
-
-  it('gives the dialog the block data of the goal screen', async () => {
-    const complaints = [];
-    await openGoals();
-    page.on('console', (message) => {
-      if (message.text().includes('has not been provided')) complaints.push(message.text());
-    });
-    await page.getByTestId('goal-open-goal-harbour-photo').click();
-    await eventually(async () => {
-      const label = await page.getByTestId('goal-page-button').textContent();
-      return label !== '' && !label.includes('More...');
-    });
-    assert.deepEqual(complaints, []);
   });
 
   it('shows the failure view, never another event’s goals, when the main list fails with nothing stored', async () => {
