@@ -22,6 +22,10 @@ jest.mock('../../core/shell/openExternalUrl', () => ({ openExternalUrl: jest.fn(
 jest.mock('../../core/auth/AuthenticationProvider', () => ({
   useEndpoint: () => 'https://org.example/api',
 }));
+const mockOpenLocal = jest.fn((_path: string) => Promise.resolve());
+jest.mock('../../core/config/localDeeplink', () => ({
+  openLocalDeeplink: (path: string) => mockOpenLocal(path),
+}));
 jest.mock('expo-linking', () => ({
   createURL: (path: string) => `eventapp://${path.replace(/^\//, '')}`,
   openURL: jest.fn(() => Promise.resolve()),
@@ -43,14 +47,17 @@ jest.mock('../../chat/resolve/ChatResolver', () => {
   };
 });
 let mockOperations: ReturnType<typeof useBlockNavigation> | undefined;
+let mockData: { getImageUrl: (id: string, size: string) => string | null } | undefined;
 jest.mock('../LiveConversation', () => {
   const { createElement: create } = jest.requireActual('react');
   const { useBlockNavigation: navigation } = jest.requireActual(
     '../../components/blocks-context/blockNavigation',
   );
+  const { useBlockData: data } = jest.requireActual('../../components/blocks-context/blockData');
   return {
     LiveConversation: (props: object) => {
       mockOperations = navigation();
+      mockData = data();
       return create('LiveConversation', props);
     },
   };
@@ -65,6 +72,7 @@ beforeEach(() => {
   jest.mocked(linkTo).mockReset();
   jest.mocked(openExternalUrl).mockReset().mockResolvedValue(undefined);
   jest.mocked(Linking.openURL).mockClear();
+  mockOpenLocal.mockClear();
 });
 
 describe('VideoChatInput', () => {
@@ -148,19 +156,27 @@ describe('VideoChat', () => {
 
   it.each<[string, boolean | 'raises', string | null]>([
     ['/calendar', true, null],
-    ['calendar', false, 'eventapp://calendar'],
-    ['/knowledge/page-live', 'raises', 'eventapp://knowledge/page-live'],
-  ])(
-    'follows the internal link %s inside the app, else through the system',
-    (path, result, opened) => {
-      jest.mocked(linkTo).mockImplementation(() => {
-        if (result === 'raises') throw new Error('no container');
-        return result;
-      });
-      followInternal(path);
-      expect(linkTo).toHaveBeenCalledWith(`/${path.replace(/^\//, '')}`);
-      if (opened) expect(Linking.openURL).toHaveBeenCalledWith(opened);
-      else expect(Linking.openURL).not.toHaveBeenCalled();
-    },
-  );
+    ['calendar', false, '/calendar'],
+    ['/knowledge/page-live', 'raises', '/knowledge/page-live'],
+  ])('follows the internal link %s inside the app, else as an app link', (path, result, opened) => {
+    jest.mocked(linkTo).mockImplementation(() => {
+      if (result === 'raises') throw new Error('no container');
+      return result;
+    });
+    followInternal(path);
+    expect(linkTo).toHaveBeenCalledWith(`/${path.replace(/^\//, '')}`);
+    if (opened) expect(mockOpenLocal).toHaveBeenCalledWith(opened);
+    else expect(mockOpenLocal).not.toHaveBeenCalled();
+    // The app's own address never goes to the system opener directly.
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('encodes the image id in the chat’s image addresses', async () => {
+    draw(<VideoChat chat="everyone" pageId="page-live" keyboardAvoidingHeight={height} />);
+    await act(async () => screen.UNSAFE_getByType('Resolver' as never).props.onResolve());
+    expect(mockData!.getImageUrl('img/../a b?x', 'icon_64')).toBe(
+      'https://org.example/api/image/img%2F..%2Fa%20b%3Fx/icon_64',
+    );
+    expect(mockData!.getImageUrl(' ', 'icon_64')).toBeNull();
+  });
 });
