@@ -122,11 +122,13 @@ describe('chats in the web build, two participants', () => {
     const ben = await participant(BEN_TOKEN, `/chat/${DIRECT}`);
     await ben.getByRole('link', { name: address }).click();
     await ben.getByText('You do not have access to this conversation').waitFor();
-    assert.equal(await ben.getByPlaceholder('Say something...').count(), 0);
+    // The conversation Ben came from stays mounted below, out of sight.
+    const input = ben.getByPlaceholder('Say something...').filter({ visible: true });
+    assert.equal(await input.count(), 0);
     assert.equal(single.server.pubsub.isMember('user-ben', 'chan-group-grp-volunteers'), false);
     await ben.getByLabel('Back').click();
     await ben.waitForURL(`${origin}/chat/${DIRECT}`);
-    await ben.getByPlaceholder('Say something...').waitFor();
+    await input.waitFor();
   });
 
   it('the group chat button of the page of every kind opens the group’s page conversation', async () => {

@@ -213,12 +213,12 @@ describe('game map in the web build, several participants', () => {
       },
       { base: pubsubOrigin, keys, channel: `${CHANNEL}-pnpres`, messages: forged },
     );
-    assert.deepEqual(new Set(statuses), new Set([403]));
 
     await ada.waitForTimeout(1_500);
     assert.deepEqual([await players(ada), await players(ben)], before);
-    await avatar(ada, 'Ben de Jong').waitFor();
-    await avatar(ben, 'Ada Visser').waitFor();
+    await avatar(ada, 'Ben de Jong').waitFor({ timeout: 1_000 });
+    await avatar(ben, 'Ada Visser').waitFor({ timeout: 1_000 });
+    assert.deepEqual(new Set(statuses), new Set([403]));
   });
 
   it('“Start chat” in a player’s callout opens the chat resolver', async () => {

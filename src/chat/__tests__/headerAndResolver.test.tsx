@@ -126,6 +126,7 @@ describe('the chat resolver', () => {
     const navigation = navigationSpies();
     renderInLibrary(<ChatResolver {...groupChat} />, { navigation });
     expect(screen.getByText('Pick a group')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
     expect(screen.getByText('Ada, Ben and 1 other')).toBeTruthy();
     fireEvent.press(screen.getByText('Volunteers'));
     await waitFor(() => expect(navigation.gotoChat).toHaveBeenCalledWith('chan-1', true));

@@ -137,22 +137,24 @@ function GroupPicker({
   const chosen = picked ?? (groups.length === 1 ? groups[0] : null);
   if (chosen) return <>{children(chosen)}</>;
   return (
-    <View style={styles.picker}>
-      <Subheading>{i18n.t('app.chats.resolve.pick_group', { locale })}</Subheading>
-      <Surface style={styles.surface}>
-        {groups.map((group, index) => (
-          <List.Item
-            key={group._id ?? index}
-            title={group.name?.full ?? ''}
-            description={groupDescription(group.users, (count) =>
-              i18n.t('app.chats.resolve.and_others', { count, locale }),
-            )}
-            disabled={disableWithoutId && !group._id}
-            onPress={() => setPicked(group)}
-          />
-        ))}
-      </Surface>
-    </View>
+    <Framed hideHeader={hideHeader}>
+      <View style={styles.picker}>
+        <Subheading>{i18n.t('app.chats.resolve.pick_group', { locale })}</Subheading>
+        <Surface style={styles.surface}>
+          {groups.map((group, index) => (
+            <List.Item
+              key={group._id ?? index}
+              title={group.name?.full ?? ''}
+              description={groupDescription(group.users, (count) =>
+                i18n.t('app.chats.resolve.and_others', { count, locale }),
+              )}
+              disabled={disableWithoutId && !group._id}
+              onPress={() => setPicked(group)}
+            />
+          ))}
+        </Surface>
+      </View>
+    </Framed>
   );
 }
 
