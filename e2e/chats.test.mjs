@@ -126,7 +126,7 @@ describe('chats in the web build, two participants', () => {
     const input = ben.getByPlaceholder('Say something...').filter({ visible: true });
     assert.equal(await input.count(), 0);
     assert.equal(single.server.pubsub.isMember('user-ben', 'chan-group-grp-volunteers'), false);
-    await ben.getByLabel('Back').click();
+    await ben.getByLabel('Back').filter({ visible: true }).click();
     await ben.waitForURL(`${origin}/chat/${DIRECT}`);
     await input.waitFor();
   });
