@@ -11,12 +11,17 @@ import { followInternal, VideoChat } from '../VideoChat';
 
 const mockPublish = jest.fn();
 const mockNotify: boolean[] = [];
-jest.mock('../../chat/screen/usePublishChat', () => ({
-  usePublishChat: (_channel: string, notify: boolean) => {
-    mockNotify.push(notify);
-    return mockPublish;
-  },
-}));
+jest.mock('../../chat/screen/usePublishChat', () => {
+  const actual = jest.requireActual('../../chat/screen/usePublishChat');
+  return {
+    usePublishChat: (_channel: string, notify: boolean) => {
+      mockNotify.push(notify);
+      return mockPublish;
+    },
+    useChatTextFits: () => (text: string) =>
+      actual.fitsPublishSize(actual.chatMessageOf(text, 'user-ada')),
+  };
+});
 jest.mock('../../core/shell/navigation', () => ({ linkTo: jest.fn() }));
 jest.mock('../../core/shell/openExternalUrl', () => ({ openExternalUrl: jest.fn() }));
 jest.mock('../../core/auth/AuthenticationProvider', () => ({
@@ -97,6 +102,16 @@ describe('VideoChatInput', () => {
     expect(send()).toBeDisabled();
     await act(async () => fireEvent(field(), 'submitEditing'));
     expect(mockPublish).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a message too long for the service and says so, without sending it', async () => {
+    draw(<VideoChatInput channel="chan-live" />);
+    const long = 'x'.repeat(33 * 1024);
+    fireEvent.changeText(field(), long);
+    await act(async () => fireEvent.press(send()));
+    expect(mockPublish).not.toHaveBeenCalled();
+    expect(field().props.value).toBe(long);
+    expect(screen.getByTestId('live-chat-too-long')).toBeTruthy();
   });
 
   it('gives a refused message back to the empty field', async () => {
