@@ -152,7 +152,12 @@ function startServer(options = {}) {
         log,
         overrides,
         state,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            // Kept-alive browser connections would hold the close open.
+            server.closeAllConnections?.();
+          }),
         server,
       });
     });
