@@ -112,7 +112,13 @@ function startServer(options = {}) {
 
       const match = router.match(req.method, url.pathname);
       if (match) {
-        const reply = await router.handle(match, { ...ctxBase, ...entry, params: match.params });
+        // The raw bytes too, for uploads: the logged body is the request's text.
+        const reply = await router.handle(match, {
+          ...ctxBase,
+          ...entry,
+          raw,
+          params: match.params,
+        });
         return send(res, reply);
       }
       if (url.pathname.startsWith('/api/')) {

@@ -39,13 +39,20 @@ function shiftDayLinks(value, shift) {
   return value;
 }
 
+/** A page with every "{origin}" in its texts replaced by this server's own address. */
+function withOrigin(page, ctx) {
+  const text = JSON.stringify(page);
+  if (!text.includes('{origin}')) return page;
+  return JSON.parse(text.replaceAll('{origin}', `http://${ctx.headers.host || '127.0.0.1'}`));
+}
+
 function readPage(ctx) {
   const refused = refusalOf(ctx);
   if (refused) return refused;
   const page = byId(pagesOf(ctx), ctx.params.id);
   if (!page) return notFound('Page');
   const shift = dateShift(ctx);
-  return ok(shift ? shiftDayLinks(page, shift) : page);
+  return ok(withOrigin(shift ? shiftDayLinks(page, shift) : page, ctx));
 }
 
 function updatePage(ctx) {
