@@ -126,6 +126,10 @@ function startServer(options = {}) {
       }
       return serveStatic(req, res, url.pathname, options.webRoot);
     } catch (error) {
+      // A malformed percent escape in the path is the client's fault.
+      if (error instanceof URIError) {
+        return send(res, { status: 400, body: { errors: [{ title: 'Bad request' }] } });
+      }
       send(res, { status: 500, body: { errors: [{ title: String(error && error.message) }] } });
     }
   });

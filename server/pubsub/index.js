@@ -54,7 +54,9 @@ function startPubSub(options = {}) {
   const sweeper = setInterval(() => state.sweep(), 1000);
   sweeper.unref();
 
-  const server = http.createServer(async (req, res) => {
+  // A publish by GET carries the message in its path: room for a message at the size limit,
+  // URL-encoded.
+  const server = http.createServer({ maxHeaderSize: 256 * 1024 }, async (req, res) => {
     const url = new URL(req.url, 'http://localhost');
     const reply = (status, body, type = 'text/javascript; charset="UTF-8"') => {
       if (res.writableEnded || res.destroyed) return;
@@ -84,6 +86,10 @@ function startPubSub(options = {}) {
       if (!options.quiet) options.onRequest?.(entry);
       await handle(service, { ...entry, req, res }, reply);
     } catch (error) {
+      // A malformed percent escape in the path is the client's fault.
+      if (error instanceof URIError) {
+        return reply(400, { status: 400, error: true, message: 'Invalid path' });
+      }
       reply(500, { status: 500, error: true, message: String(error && error.message) });
     }
   });

@@ -6,6 +6,7 @@ const { isAfter } = require('./timetokens');
 const JSON_TYPE = 'application/json; charset=UTF-8';
 const MAX_HISTORY = 100;
 const MAX_PAGE = 100;
+const MAX_MESSAGE_BYTES = 32 * 1024;
 
 const names = (segment) =>
   segment
@@ -57,8 +58,12 @@ function readable(service, uuid, channel) {
   return isGameMap(channel) || service.state.isMember(uuid, channel);
 }
 
-/** Only the back end writes on a user's own channel. */
+/**
+ * Only the back end writes on a user's own channel, and only the service itself writes
+ * presence events: presence names are read-only for every client.
+ */
 function writable(service, uuid, channel) {
+  if (channel.endsWith('-pnpres')) return false;
   if (isGameMap(channel)) return true;
   const record = service.state.channels.get(channel);
   return service.state.isMember(uuid, channel) && record?.custom?.type !== 'self';
@@ -138,6 +143,14 @@ function publish(service, request, reply, [pubKey, subKey, segment, payload]) {
   const text = payload !== undefined ? decodeURIComponent(payload) : request.body;
   const message = parseJson(text, undefined);
   if (message === undefined) return reply(400, [0, 'Invalid JSON', '0']);
+  // The hosted service's limit on a message's JSON text, in UTF-8 bytes.
+  if (Buffer.byteLength(JSON.stringify(message), 'utf8') > MAX_MESSAGE_BYTES) {
+    return reply(request.method === 'GET' ? 414 : 413, [
+      0,
+      'Message Too Large',
+      service.state.clock(),
+    ]);
+  }
   const timetoken = service.state.publish(channel, message, query.uuid, query.store !== '0');
   reply(200, [1, 'Sent', timetoken]);
 }

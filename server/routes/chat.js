@@ -29,6 +29,23 @@ function groupMembers(ctx, groupId) {
   return (group ? group.users : []).map((user) => user._id);
 }
 
+const chatNames = (ctx) => ctx.data.read('chat').names;
+
+const forbidden = () => fail(403, 'forbidden', 'You do not have access to this conversation');
+
+/**
+ * The back end opens a group conversation only for the group's members, and a page
+ * conversation only for those the page is shown to.
+ */
+function refused(ctx, me) {
+  const { groupId, pageId } = ctx.params;
+  if (pageId !== undefined && ctx.data.read('page-refusals')[pageId]) return forbidden();
+  if (groupId !== undefined && chatNames(ctx).group[groupId]) {
+    if (!groupMembers(ctx, groupId).includes(me)) return forbidden();
+  }
+  return null;
+}
+
 /**
  * Opens the conversation at the pub/sub service as the back end does: the channel's metadata,
  * a membership for each participant, and on each new member's own channel a "subscribe"
@@ -62,10 +79,12 @@ function channel(path, make, conversation) {
     handle: (ctx) => {
       const chat = ctx.data.read('chat');
       const { userId, groupId, pageId } = ctx.params;
+      const me = currentUserId(ctx);
+      const refusal = refused(ctx, me);
+      if (refusal) return refusal;
       if (userId !== undefined && !chat.names.user[userId]) return notFound('User');
       if (groupId !== undefined && !chat.names.group[groupId]) return notFound('Group');
       if (pageId !== undefined && !chat.names.page[pageId]) return notFound('Page');
-      const me = currentUserId(ctx);
       const channelId = make(me, ctx.params);
       openConversation(ctx, channelId, conversation(me, ctx.params, ctx));
       return ok({ channelId });

@@ -78,8 +78,10 @@ const scheduled = { frame: false, turn: false };
 
 /** Writes the queued times of listed channels into the order map; waits while there is no list. */
 export function flushOrderQueue(): Promise<void> | undefined {
+  if (!CHATS.current) return undefined;
+  // The first flush of a run adds to the stored map rather than replacing it.
+  if (!CHATS_ORDER.loaded) return CHATS_ORDER.hydrate().then(() => flushOrderQueue());
   const chats = CHATS.current;
-  if (!chats) return undefined;
   const order: ChatOrderMap = { ...(CHATS_ORDER.current ?? {}) };
   const listed = new Set(chats.map((record) => record.id));
   for (const [channel, time] of pending) {

@@ -129,8 +129,11 @@ export function InAppChatsConnector() {
   useEffect(() => {
     let alive = true;
     const marks = subscribed.current;
-    const before = new Set((CHATS.current ?? []).map((record) => record.id));
-    readMemberships(client, userId, () => alive).then((records) => {
+    (async () => {
+      // Compared against the stored list, not the empty one of a start that has not read it.
+      if (!CHATS.loaded) await CHATS.hydrate();
+      const before = new Set((CHATS.current ?? []).map((record) => record.id));
+      const records = await readMemberships(client, userId, () => alive);
       // A failed first page keeps the stored list.
       if (!alive || records === null) return;
       const members = new Set(records.map((record) => record.id));
@@ -144,10 +147,8 @@ export function InAppChatsConnector() {
         client.unsubscribe({ channels: [channelId] });
         marks.delete(channelId);
       }
-      CHATS.emit([...added, ...records]).catch((error: unknown) =>
-        console.error('[pubnub] chat list not stored', error),
-      );
-    });
+      await CHATS.emit([...added, ...records]);
+    })().catch((error: unknown) => console.error('[pubnub] chat list not stored', error));
     return () => {
       alive = false;
       marks.clear();

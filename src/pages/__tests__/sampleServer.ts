@@ -28,7 +28,7 @@ export function startSampleServer(): Promise<SampleServer> {
 export async function answer(
   server: SampleServer,
   path: string,
-  reply: { status?: number; body?: unknown; times?: number },
+  reply: { status?: number; headers?: Record<string, string>; body?: unknown; times?: number },
 ): Promise<void> {
   await fetch(`${server.url}/__test/override`, {
     method: 'POST',
