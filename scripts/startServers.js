@@ -95,6 +95,7 @@ async function startServers({
 }) {
   const { port, pubsubHost, pubsubPort } = listenAddresses(settings, env);
   const extra = settings.extra ?? {};
+  const endpoint = new URL(extra.endpoint ?? 'http://127.0.0.1:8080');
   const dataDir = organisationDataDir(settings.owner);
   const pubsub = await startPubSub({
     host: pubsubHost,
@@ -112,6 +113,9 @@ async function startServers({
       webRoot,
       dataDir,
       apiKey: extra['api-key'],
+      // Where a top-up may send the payer back to: the app served here, or the app's scheme.
+      origin: `${endpoint.protocol}//${endpoint.hostname}:${port}`,
+      scheme: settings.scheme,
       blogDayShift: extra.perslind ? blogDayShift(now) : 0,
       onRequest,
     });
