@@ -10,6 +10,7 @@ import { storageInstanceName } from './storageInstance';
 export {
   MemoryValue,
   ObservableValue,
+  removeStoredValues,
   SecureStoredMemoryValue,
   StoredMemoryValue,
   type ValueContent,
