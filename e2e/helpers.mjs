@@ -36,12 +36,14 @@ export function servePubSub(name, options = {}) {
  * the build's pub/sub service beside it (as `pubsub`; closed with the server).
  */
 export async function serve(name, options = {}) {
-  const { port, outDir, settings } = build(name);
+  const { port, outDir, settings, origin } = build(name);
   const pubsub = await servePubSub(name);
   const server = await startServer({
     port,
     webRoot: outDir,
     apiKey: settings.extra['api-key'],
+    origin,
+    scheme: settings.scheme,
     testControls: true,
     pubsub,
     ...options,

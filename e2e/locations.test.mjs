@@ -70,8 +70,8 @@ describe('the locations tab on the web build', () => {
   let blocked;
 
   /** Signs in, waits for the organisation's splash to go, and opens the map by its tab. */
-  async function openMap() {
-    ({ page, blocked } = await isolatedPage(single.browser));
+  async function openMap(options) {
+    ({ page, blocked } = await isolatedPage(single.browser, options));
     await signInByMessage(page, single.origin, `${single.settings.extra['brenvik-domain']}.2021`);
     await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
     await page.getByTestId('tab-Locations').click();
@@ -168,4 +168,21 @@ describe('the locations tab on the web build', () => {
     await page.getByText('The long gallery between the two wings.').waitFor();
     await centredOn(page, 'Hallway');
   });
+
+  for (const viewport of [
+    { width: 414, height: 860 },
+    { width: 1280, height: 860 },
+  ]) {
+    it(`keeps the zoom buttons clear of the search bar at ${viewport.width} px`, async () => {
+      await openMap({ viewport });
+      const zoomIn = page.locator('.leaflet-control-zoom-in');
+      const box = await zoomIn.boundingBox();
+      const onTop = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('.leaflet-control-zoom-in') != null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      assert.ok(onTop, `something covers the zoom-in button at ${JSON.stringify(box)}`);
+      await zoomIn.click();
+    });
+  }
 });

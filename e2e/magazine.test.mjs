@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -7,6 +8,29 @@ import { build, eventually, launch, serve, signInByMessage } from './helpers.mjs
 
 const DATA = path.join(path.dirname(fileURLToPath(import.meta.url)), '../server/data/orgs/solvene');
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** A grey PNG picture of the given size. */
+function png(width, height) {
+  const chunk = (type, data) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])));
+    return Buffer.concat([length, Buffer.from(type), data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 0, 0, 0, 0], 8); // 8-bit grey, no interlace
+  const rows = Buffer.alloc((width + 1) * height, 0x80);
+  for (let row = 0; row < height; row += 1) rows[row * (width + 1)] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 describe('the daily magazine on the web build', () => {
   const magazine = build('magazine');
@@ -115,6 +139,64 @@ describe('the daily magazine on the web build', () => {
     await page.waitForFunction(() => true);
     assert.ok(blocked.includes('https://blog.example/timetable'));
     assert.ok(!blocked.some((url) => url.includes('evil.example')));
+  });
+
+  it('draws article pictures in their own proportions, linked and inline ones too', async () => {
+    const { page, blocked } = await signedIn('2025-08-20T12:00:00+02:00');
+    const picture = `${magazine.origin}/blog/wp-content/uploads/wide-picture.png`;
+    await context.route(/wide-picture\.png/, (route) =>
+      route.fulfill({ contentType: 'image/png', body: png(400, 100) }),
+    );
+    const content = [
+      `<p>Plain</p><p><img src="${picture}" alt="plain"></p>`,
+      `<figure><a href="https://blog.example/big"><img src="${picture}" alt="linked"></a></figure>`,
+      `<p>Before <strong><img src="${picture}" alt="inline"></strong> after</p>`,
+      `<p><img src="${picture}?sized" width="400" height="100" alt="sized"></p>`,
+    ].join('');
+    await context.route('**/blog/wp-json/wp/v2/posts?**', (route) =>
+      route.fulfill({
+        json: [
+          {
+            id: 301,
+            title: { rendered: 'Wide pictures' },
+            content: { rendered: content },
+            date_gmt: '2025-08-20T08:00:00',
+            meta: {},
+            _embedded: {},
+          },
+        ],
+      }),
+    );
+    await page.goto(magazine.origin + '/perslind/2025-08-20/article/301');
+    const images = page.getByTestId('article-body-image');
+    await page.getByText('after', { exact: true }).waitFor();
+    assert.equal(await images.count(), 4);
+    await eventually(async () => {
+      const sizes = await images.evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const { width, height } = node.getBoundingClientRect();
+          return [Math.round(width), Math.round(height)];
+        }),
+      );
+      return sizes.every(([width, height]) => width === 400 && height === 100);
+    });
+    // Reading order: the inline picture sits between the texts around it.
+    const order = await page
+      .getByTestId('article-html')
+      .evaluate((body) =>
+        [...body.querySelectorAll('[data-testid="article-body-image"], div[dir="auto"]')].map(
+          (node) => node.getAttribute('aria-label') ?? node.textContent.trim(),
+        ),
+      );
+    assert.deepEqual(
+      order.filter((entry) => entry),
+      ['Plain', 'plain', 'linked', 'Before', 'inline', 'after', 'sized'],
+    );
+    // The linked picture opens its link as other article links do.
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('article-image-link').click();
+    await popup;
+    assert.ok(blocked.includes('https://blog.example/big'));
   });
 
   it('shows a gallery post’s thumbnails and opens a photo with Close and Save', async () => {

@@ -1,7 +1,5 @@
 /**
- * The one place where a block kind meets its component. To add a kind, replace its
- * `notBuilt(...)` entry with `lazyBlock(() => import('./text/BlockText'), 'BlockText')` (the
- * module, and the name it exports the component under). Each kind then loads on demand, and
+ * The one place where a block kind meets its component. Each kind loads on demand, and
  * `Block` draws it inside a Suspense boundary.
  */
 import { lazy, type ComponentType } from 'react';
@@ -56,15 +54,6 @@ export function lazyBlock<M extends Record<string, unknown>>(
   name: keyof M & string,
 ): BlockComponent {
   return lazy(async () => ({ default: (await load())[name] as BlockComponent }));
-}
-
-/** Stands in for a kind whose component is not there yet: the block fails inside its guard. */
-export function notBuilt(kind: string): BlockComponent {
-  function NotBuiltBlock(): never {
-    throw new Error(`Block ${kind} is not available in this version of the app.`);
-  }
-  NotBuiltBlock.displayName = `NotBuilt(${kind})`;
-  return NotBuiltBlock;
 }
 
 /** The kinds `Block` draws; "balance" and "switcher" are drawn by the app itself. */

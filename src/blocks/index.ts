@@ -1,7 +1,7 @@
 // The block library: the renderer and its guard, error handling, page data, the kinds, the
 // shared hooks and the surface rules.
 export { Block, UnrecognizedBlock } from './Block';
-export { BLOCK_COMPONENTS, lazyBlock, notBuilt } from './blockComponents';
+export { BLOCK_COMPONENTS, lazyBlock } from './blockComponents';
 export type { BlockComponent, RenderedKind } from './blockComponents';
 export {
   DEFAULT_ERROR_HANDLER,

@@ -22,6 +22,7 @@ mergeTranslations({
         },
         notification_new: '{{name}} started a conversation',
         publish_failed: 'Your message could not be sent. Please try again.',
+        message_too_long: 'This message is too long to send. Please make it shorter.',
         notifications_failed: 'The notification setting could not be changed.',
       },
       polls: {
@@ -50,6 +51,7 @@ mergeTranslations({
         },
         notification_new: '{{name}} wil met je chatten',
         publish_failed: 'Je bericht kon niet worden verstuurd. Probeer het opnieuw.',
+        message_too_long: 'Dit bericht is te lang om te versturen. Maak het korter.',
         notifications_failed: 'De meldingsinstelling kon niet worden gewijzigd.',
       },
       polls: {

@@ -8,6 +8,7 @@ import { EventList } from '../components/events/EventList';
 import { eventItemOf } from '../components/events/RemoteEventListItem';
 import { ResponsiveImage } from '../components/frames/ResponsiveImage';
 import { Header } from '../components/Header';
+import { failedWithoutList, ListFailure } from '../components/ListFailure';
 import { STATIC_SPONSORS_ENABLED } from '../core/config/flags';
 import { useTab } from '../core/config/tabs';
 import { useEvents } from '../core/data/events';
@@ -39,7 +40,8 @@ function DayContent({ day }: { day: string }) {
   const time = `${day}T11:00:00Z`;
   const weekday = localeLongWeekDayString(new Date(time), undefined, locale);
   const [dayStart, dayEnd] = useDayBoundaries(time);
-  const { data } = useEvents();
+  const result = useEvents();
+  const { data } = result;
   const events = useMemo(
     () =>
       (data ?? [])
@@ -69,7 +71,14 @@ function DayContent({ day }: { day: string }) {
           <ResponsiveImage src={banner} maxWidth={720} ratio={16 / 10} mode="cover" />
         ) : null}
         <TextBlock text={weekday} options={{ size: 'title' }} />
-        <EventList events={events} />
+        {failedWithoutList(result) ? (
+          <ListFailure
+            message={i18n.t('app.calendar.failed', { locale })}
+            onRetry={result.reload}
+          />
+        ) : (
+          <EventList events={events} />
+        )}
         {STATIC_SPONSORS_ENABLED ? <StaticSponsor day={day} /> : <RandomSponsor day={day} />}
       </ScrollView>
     </View>

@@ -6,6 +6,7 @@ import { Marker, Polygon, Polyline } from 'react-leaflet';
 
 import type { LocationRecord } from '../core/api/types';
 import { shapeOf, type LatLng } from './geometry';
+import { sharedIcons } from './iconCache';
 import { SERVER_ICON_SIZE } from './icons';
 import { useLocationPicture } from './locationPicture';
 import { MARKER_SIZE, type LocationShapeProps } from './mapTypes';
@@ -13,6 +14,15 @@ import { useShapeColors } from './shapeColors';
 
 const toLeaflet = (positions: LatLng[]): [number, number][] =>
   positions.map(({ latitude, longitude }) => [latitude, longitude]);
+
+const markerIconFor = sharedIcons((iconUrl, size) =>
+  leafletIcon({
+    iconUrl,
+    iconSize: [size, size],
+    // The pin's point, as on the phone maps.
+    iconAnchor: [size / 2, size],
+  }),
+);
 
 function nameOf(location: LocationRecord): string {
   return location.name?.full ?? '';
@@ -22,15 +32,9 @@ function LocationShapeComponent({ location, onSelect, getImageUrl }: LocationSha
   const picture = useLocationPicture(location, getImageUrl);
   const colors = useShapeColors();
   const handlers = useMemo(() => ({ click: () => onSelect(location) }), [onSelect, location]);
-  const markerIcon = useMemo(() => {
-    const size = picture.url ? SERVER_ICON_SIZE : MARKER_SIZE;
-    return leafletIcon({
-      iconUrl: picture.url ?? Asset.fromModule(picture.builtIn).uri,
-      iconSize: [size, size],
-      // The pin's point, as on the phone maps.
-      iconAnchor: [size / 2, size],
-    });
-  }, [picture]);
+  const markerIcon = picture.url
+    ? markerIconFor(picture.url, SERVER_ICON_SIZE)
+    : markerIconFor(Asset.fromModule(picture.builtIn).uri, MARKER_SIZE);
   const shape = shapeOf(location);
   if (!shape) return null;
 

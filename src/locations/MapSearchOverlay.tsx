@@ -1,6 +1,15 @@
 /** The search bar over the map: a tag filter while closed, places grouped by tag while open. */
-import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Keyboard,
+  Platform,
+  ScrollView,
+  SectionList,
+  type SectionListData,
+  type SectionListRenderItemInfo,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Divider, List, type MD2Theme, Searchbar, Surface, useTheme } from 'react-native-paper';
 
 import { useDimensions } from '../components/dimensions';
@@ -36,77 +45,111 @@ export interface MapSearchOverlayProps {
   setFilter: (filter: MapFilter) => void;
 }
 
-interface ResultSectionProps {
-  group: LocationGroup;
+interface ResultSection {
+  key: string;
+  icon: string;
+  title: string;
+  data: readonly LocationRecord[];
+}
+
+const sectionsOf = (groups: readonly LocationGroup[]): ResultSection[] =>
+  groups.map((group) => ({
+    key: group.title || DEFAULT_GROUP_KEY,
+    icon: group.icon,
+    title: group.title,
+    data: group.locations,
+  }));
+
+// A place with two tags without an icon is listed twice in the default group.
+const keyOfResult = (location: LocationRecord, index: number) => `${index}:${location._id}`;
+
+const ResultSeparator = () => <Divider style={styles.itemDivider} />;
+
+const ResultHeader = ({ section }: { section: SectionListData<LocationRecord, ResultSection> }) => (
+  <List.Subheader>{section.title}</List.Subheader>
+);
+
+interface ResultItemProps {
+  location: LocationRecord;
+  icon: string;
+  language: string;
   onSelect: (location: LocationRecord) => void;
 }
 
-function ResultSection({ group, onSelect }: ResultSectionProps) {
-  const language = useLocale();
+const ResultItem = memo(function ResultItem({
+  location,
+  icon,
+  language,
+  onSelect,
+}: ResultItemProps) {
   const noAddress = i18n.t('app.locations.no_address', { locale: language });
   return (
-    <List.Section title={group.title}>
-      {group.locations.map((location, index) => (
-        <Fragment key={location._id}>
-          <List.Item
-            title={displayNameOf(location, language)}
-            description={addressLineOf(location) || noAddress}
-            left={(props) => <List.Icon {...props} icon={group.icon} />}
-            right={(props) => <List.Icon {...props} icon="arrow-top-right" />}
-            style={styles.item}
-            onPress={() => onSelect(location)}
-          />
-          {index < group.locations.length - 1 ? <Divider style={styles.itemDivider} /> : null}
-        </Fragment>
-      ))}
-    </List.Section>
+    <List.Item
+      title={displayNameOf(location, language)}
+      description={addressLineOf(location) || noAddress}
+      left={(props) => <List.Icon {...props} icon={icon} />}
+      right={(props) => <List.Icon {...props} icon="arrow-top-right" />}
+      style={styles.item}
+      onPress={() => onSelect(location)}
+    />
   );
-}
+});
 
 interface ResultListProps {
   query: string;
   locations: readonly LocationRecord[];
+  allowance: number;
   onSelect: (location: LocationRecord) => void;
 }
 
-/** Exists only while the search is open, so each opening starts unsearched. */
-function ResultList({ query, locations, onSelect }: ResultListProps) {
+/**
+ * Exists only while the search is open, so each opening starts unsearched. The results are
+ * windowed: an empty query lists every place, and only what is on screen is drawn.
+ */
+function ResultList({ query, locations, allowance, onSelect }: ResultListProps) {
   const language = useLocale();
   const theme = useTheme<MD2Theme>();
   const { height } = useDimensions('window');
-  const allowance = useKeyboardAllowance();
   const result = useLocationSearch(query, locations, language);
-  const groups = useMemo(
-    () => groupLocationsByTag(result.locations, language),
+  const sections = useMemo(
+    () => sectionsOf(groupLocationsByTag(result.locations, language)),
     [result.locations, language],
+  );
+  const renderItem = useCallback(
+    ({ item, section }: SectionListRenderItemInfo<LocationRecord, ResultSection>) => (
+      <ResultItem location={item} icon={section.icon} language={language} onSelect={onSelect} />
+    ),
+    [language, onSelect],
   );
   const corners = {
     borderBottomLeftRadius: theme.roundness,
     borderBottomRightRadius: theme.roundness,
   };
+  const listStyle = { maxHeight: resultListMaxHeight(height, allowance) };
 
   return (
     <Surface elevation={4} style={[styles.results, corners]}>
       <Divider />
-      <ScrollView
-        testID="map-search-results"
-        style={{ maxHeight: resultListMaxHeight(height, allowance) }}
-        keyboardShouldPersistTaps="handled"
-      >
-        {result.locations.length === 0 ? (
+      {result.locations.length === 0 ? (
+        <ScrollView testID="map-search-results" style={listStyle}>
           <List.Item
             title={result.searched ? i18n.t('app.locations.no_results', { locale: language }) : ''}
           />
-        ) : (
-          groups.map((group) => (
-            <ResultSection
-              key={group.title || DEFAULT_GROUP_KEY}
-              group={group}
-              onSelect={onSelect}
-            />
-          ))
-        )}
-      </ScrollView>
+        </ScrollView>
+      ) : (
+        <SectionList
+          testID="map-search-results"
+          style={listStyle}
+          sections={sections}
+          keyExtractor={keyOfResult}
+          renderItem={renderItem}
+          renderSectionHeader={ResultHeader}
+          ItemSeparatorComponent={ResultSeparator}
+          stickySectionHeadersEnabled={false}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={12}
+        />
+      )}
     </Surface>
   );
 }
@@ -128,6 +171,8 @@ export function MapSearchOverlay({
     ? selectedName || selected.name?.full || ''
     : i18n.t('app.locations.search', { locale: language });
   const tags = useMemo(() => filterTagsOf(locations, language), [locations, language]);
+  // Listening while the bar exists sees a keyboard that came up before the list opened.
+  const allowance = useKeyboardAllowance();
 
   const close = useCallback(() => {
     setQuery('');
@@ -184,7 +229,9 @@ export function MapSearchOverlay({
           style={barCorners}
           testID="map-search"
         />
-        {open ? <ResultList query={query} locations={locations} onSelect={choose} /> : null}
+        {open ? (
+          <ResultList query={query} locations={locations} allowance={allowance} onSelect={choose} />
+        ) : null}
         {!open && tags.length > 1 ? (
           <View style={styles.filter}>
             <FilterMenu

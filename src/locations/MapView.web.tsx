@@ -29,6 +29,19 @@ function Camera({ selected }: { selected?: LocationRecord | null }) {
   return null;
 }
 
+// The search bar floats over the map's top edge at every width (2 above it, its 6 of padding
+// and its own height): the zoom buttons sit below it, where nothing covers them.
+const ZOOM_CONTROL_TOP = 72;
+
+function ZoomClearance() {
+  const map = useMap();
+  useEffect(() => {
+    const container = map.zoomControl?.getContainer();
+    if (container) container.style.marginTop = `${ZOOM_CONTROL_TOP}px`;
+  }, [map]);
+  return null;
+}
+
 type Bounds = [[number, number], [number, number]];
 
 /**
@@ -67,6 +80,7 @@ function MapViewComponent({ center, locations, selected, onSelect, filter }: Map
   return (
     <View style={StyleSheet.absoluteFill} testID="locations-map">
       <MapContainer bounds={bounds} style={FILL}>
+        <ZoomClearance />
         <TileLayer url={TILE_URL} attribution={TILE_ATTRIBUTION} />
         {visible.map((location) => (
           <LocationShape

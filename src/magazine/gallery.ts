@@ -1,4 +1,6 @@
 /** The photos of a gallery post, read from its HTML. */
+import { Parser } from 'htmlparser2';
+
 export interface GalleryImage {
   /** The thumbnail's address. */
   src: string;
@@ -6,21 +8,21 @@ export interface GalleryImage {
   full: string;
 }
 
-// An img tag with a src and, later, a data-full-url, each quoted, with something before src,
-// between the two and after data-full-url.
-const GALLERY_IMAGE =
-  /<img[^>]+src=(?:"([^"']+)"|'([^"']+)')[^>]+data-full-url=(?:"([^"']+)"|'([^"']+)')[^>]+>/gi;
-
 const WEB = /^https?:\/\//i;
 
 /** The gallery photos in document order; addresses other than "http:" and "https:" are left out. */
 export function galleryImages(html: string): GalleryImage[] {
   const images: GalleryImage[] = [];
-  for (const match of html.matchAll(GALLERY_IMAGE)) {
-    const src = match[1] ?? match[2];
-    const full = match[3] ?? match[4];
-    if (WEB.test(src) && WEB.test(full)) images.push({ src, full });
-  }
+  const parser = new Parser({
+    onopentag(name, attribs) {
+      if (name !== 'img') return;
+      const src = attribs.src?.trim() ?? '';
+      const full = attribs['data-full-url']?.trim() ?? '';
+      if (WEB.test(src) && WEB.test(full)) images.push({ src, full });
+    },
+  });
+  parser.write(html);
+  parser.end();
   return images;
 }
 

@@ -12,13 +12,18 @@ export function allowedList(allowed: string | null | undefined): string {
 }
 
 const COMMENTS_AND_PROCESSING = /<!--[\s\S]*?-->|<\?(?:php)?[\s\S]*?\?>/gi;
+// Code and inert markup never becomes text; an element left open takes the rest with it.
+const CODE_ELEMENTS = /<(script|style|noscript|template)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi;
 const TAG = /<\/?([a-z][a-z0-9]*)[^>]*>/gi;
 
-/** Removes comments, processing blocks and every tag whose name is not in the allowed list. */
+/**
+ * Removes comments, processing blocks, script, style, noscript and template elements with
+ * their contents, and every tag whose name is not in the allowed list. */
 export function stripTags(html: string | null | undefined, allowed: string = ''): string {
   if (!html) return '';
   return String(html)
     .replace(COMMENTS_AND_PROCESSING, '')
+    .replace(CODE_ELEMENTS, '')
     .replace(TAG, (tag, name: string) => (allowed.includes(`<${name.toLowerCase()}>`) ? tag : ''));
 }
 

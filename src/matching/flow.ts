@@ -3,6 +3,7 @@ import { HttpStatusError } from '../core/api/http';
 import type { EventGuestRecord, SwipePotentialRecord } from '../core/api/types';
 import type { SelfProfile, SwipeCardRecord } from './deck/cards';
 import {
+  isGuestRecord,
   questionHelp,
   storedAnswers,
   type InterviewAnswerRecord,
@@ -13,8 +14,8 @@ import {
 export type GuestDecision = 'onboarding' | 'none' | 'failed' | undefined;
 
 /**
- * Only a participant without a guest record (404), or one with a record but no answers to an
- * interview with yes/no questions, starts with consent and the about-me text; any other failure
+ * Only a participant without a guest record (404), or one with a well-formed record but no
+ * answers to an interview with yes/no questions, starts with consent and the about-me text; any other failure
  * is shown, so a passing server fault cannot replace the stored answers. Undecided while the
  * read has not ended.
  */
@@ -23,7 +24,8 @@ export function guestDecision(
   hasYesNoQuestions: boolean,
 ): GuestDecision {
   if (guest.loading) return undefined;
-  if (guest.data) {
+  if (guest.data !== undefined) {
+    if (!isGuestRecord(guest.data)) return 'failed';
     return hasYesNoQuestions && storedAnswers(guest.data).length === 0 ? 'onboarding' : 'none';
   }
   if (!guest.error) return undefined;
@@ -31,16 +33,25 @@ export function guestDecision(
   return 'failed';
 }
 
+/**
+ * A yes/no question counts as answered only with a yes or a no; any other stored value is asked
+ * again, so the deck and the completeness check always agree.
+ */
+export function isAnswered(
+  question: InterviewQuestionRecord,
+  answers: readonly InterviewAnswerRecord[],
+): boolean {
+  return answers.some(
+    (answer) => answer.questionId === question._id && typeof answer.value === 'boolean',
+  );
+}
+
 /** Every yes/no question has a yes or no among the answers. */
 export function interviewComplete(
   questions: readonly InterviewQuestionRecord[],
   answers: readonly InterviewAnswerRecord[],
 ): boolean {
-  return questions.every((question) =>
-    answers.some(
-      (answer) => answer.questionId === question._id && typeof answer.value === 'boolean',
-    ),
-  );
+  return questions.every((question) => isAnswered(question, answers));
 }
 
 /** The yes/no questions still to ask, the first on top of the deck. */
@@ -49,7 +60,7 @@ export function questionCards(
   answers: readonly InterviewAnswerRecord[],
 ): SwipeCardRecord[] {
   return questions
-    .filter((question) => !answers.some((answer) => answer.questionId === question._id))
+    .filter((question) => !isAnswered(question, answers))
     .map((question) => ({
       id: question._id,
       title: question.description || '',

@@ -1,6 +1,6 @@
 /** The matching event's interview: its questions, the answers, and which event runs matching. */
 import { eventHasInterview } from '../core/api/eventLists';
-import type { EventRecord, InterviewAnswerRecord } from '../core/api/types';
+import type { EventGuestRecord, EventRecord, InterviewAnswerRecord } from '../core/api/types';
 import { isPlainRecord } from '../core/config/merge';
 
 export type { InterviewAnswerRecord };
@@ -71,4 +71,17 @@ export function storedAnswers(
     (answer): answer is InterviewAnswerRecord =>
       isPlainRecord(answer) && typeof answer.questionId === 'string',
   );
+}
+
+/**
+ * A guest record the flow can read: a record whose answers are a list. Anything else is not
+ * taken for "no answers", so a passing fault cannot send the participant through onboarding and
+ * overwrite their interview.
+ */
+export function isGuestRecord(value: unknown): value is EventGuestRecord {
+  if (!isPlainRecord(value)) return false;
+  const module: unknown = value.module;
+  if (!isPlainRecord(module)) return false;
+  const interview: unknown = module.interview;
+  return isPlainRecord(interview) && Array.isArray(interview.answer);
 }

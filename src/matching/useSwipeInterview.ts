@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { fetchApplicationEventAttendance, submitSwipeInterview } from '../core/api';
+import { FailedTypeCheck } from '../core/api/errors';
 import type { EventGuestRecord, InterviewAnswerRecord } from '../core/api/types';
 import { useEndpoint, useSafeAuthorization } from '../core/auth/AuthenticationProvider';
 import { SHOULD_DEBUG_FETCH } from '../core/config/debug';
@@ -11,6 +12,7 @@ import { NothingToFetch, NotReady } from '../core/data/errors';
 import { useEvents, type PreparedEventRecord } from '../core/data/events';
 import { isFilled } from '../core/data/filled';
 import { useIsScreenFocused } from '../core/data/useScreenFocus';
+import { isGuestRecord } from './interview';
 
 export type GuestQueryKey = readonly [string, 'application', 'swipe', 'guest', string];
 
@@ -39,10 +41,18 @@ export function useSwipeInterviewGuest(
   const id = eventId ?? '';
   const query = useQuery({
     queryKey: guestQueryKey(endpoint, id),
-    queryFn: ({ signal }) => {
+    queryFn: async ({ signal }) => {
       if (!isFilled(endpoint) || !isFilled(token)) throw new NotReady();
       if (!isFilled(id)) throw new NothingToFetch();
-      return fetchApplicationEventAttendance(id, endpoint, token, signal, SHOULD_DEBUG_FETCH);
+      const record: unknown = await fetchApplicationEventAttendance(
+        id,
+        endpoint,
+        token,
+        signal,
+        SHOULD_DEBUG_FETCH,
+      );
+      if (!isGuestRecord(record)) throw new FailedTypeCheck('The guest record is unreadable');
+      return record;
     },
     refetchOnWindowFocus: false,
     enabled: enabled && isFilled(id) && isFilled(token) && isFilled(endpoint) && focused,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Menu } from 'react-native-paper';
 
+import { AnchoredMenu } from '../AnchoredMenu';
 import { i18n, useLocale } from '../../core/i18n';
 import { useBlockNavigation } from '../blocks-context/blockNavigation';
 import { follow } from '../follow';
@@ -47,32 +47,32 @@ export function ContactMenu({
   const mobile = phone ? mayBeMobile(phone) : false;
 
   return (
-    <Menu visible={active} onDismiss={onDismiss} anchor={anchor}>
+    <AnchoredMenu visible={active} onDismiss={onDismiss} anchor={anchor}>
       {phone ? (
-        <Menu.Item
+        <AnchoredMenu.Item
           leadingIcon="phone"
           title={t('blocks.actions.call')}
           onPress={ignoreFailure(callPhone, phone)}
         />
       ) : (
-        <Menu.Item title={t('blocks.contact.no_phone')} onPress={() => undefined} />
+        <AnchoredMenu.Item title={t('blocks.contact.no_phone')} onPress={() => undefined} />
       )}
       {phone && mobile ? (
-        <Menu.Item
+        <AnchoredMenu.Item
           leadingIcon="message-text"
           title={t('blocks.actions.sms')}
           onPress={ignoreFailure(textPhone, phone)}
         />
       ) : null}
       {phone && mobile ? (
-        <Menu.Item
+        <AnchoredMenu.Item
           leadingIcon="whatsapp"
           title={t('blocks.actions.whatsapp')}
           onPress={ignoreFailure(whatsAppPhone, phone)}
         />
       ) : null}
       {showChat ? (
-        <Menu.Item
+        <AnchoredMenu.Item
           leadingIcon="forum"
           title={t('blocks.actions.chat')}
           onPress={() => {
@@ -81,6 +81,6 @@ export function ContactMenu({
           }}
         />
       ) : null}
-    </Menu>
+    </AnchoredMenu>
   );
 }

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Divider, IconButton, Menu } from 'react-native-paper';
+import { Divider, IconButton } from 'react-native-paper';
 
+import { AnchoredMenu } from '../AnchoredMenu';
 import { i18n, type LocaleMapRecord, useLocale, useLocalization } from '../../core/i18n';
 import { useBlockNavigation } from '../blocks-context/blockNavigation';
 import type { DirectionsMode, DirectionsTarget } from '../blocks-context/types';
@@ -53,7 +54,7 @@ export function DirectionsMenu({
     );
 
   const entry = ({ key, icon: entryIcon, mode }: (typeof ENTRIES)[number]) => (
-    <Menu.Item
+    <AnchoredMenu.Item
       key={key}
       leadingIcon={entryIcon}
       title={i18n.t(key, { locale })}
@@ -62,10 +63,10 @@ export function DirectionsMenu({
   );
 
   return (
-    <Menu visible={open} onDismiss={toggle} anchor={anchor}>
+    <AnchoredMenu visible={open} onDismiss={toggle} anchor={anchor}>
       {ENTRIES.map(entry)}
       <Divider />
       {entry(SEE_IN_MAPS)}
-    </Menu>
+    </AnchoredMenu>
   );
 }

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
-import { Divider, Menu } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
+import { AnchoredMenu } from '../AnchoredMenu';
 import { i18n, useLocale } from '../../core/i18n';
 import { cleanTag, normalizeTag } from '../../core/i18n/tags';
 import { PrimaryButton } from '../buttons';
@@ -56,7 +57,7 @@ export function FilterMenu({
       : i18n.t('app.actions.filter', { locale });
 
   return (
-    <Menu
+    <AnchoredMenu
       visible={open}
       onDismiss={close}
       anchor={
@@ -65,16 +66,16 @@ export function FilterMenu({
         </PrimaryButton>
       }
     >
-      <Menu.Item title={i18n.t('app.filter.none', { locale })} onPress={choose(null)} />
+      <AnchoredMenu.Item title={i18n.t('app.filter.none', { locale })} onPress={choose(null)} />
       {tags.length > 0 ? <Divider /> : null}
       {tags.map((tag, index) => (
-        <Menu.Item
+        <AnchoredMenu.Item
           key={`${index}:${tag}`}
           leadingIcon={tagToIcon(cleanTag(tag)) || defaultIcon}
           title={tagLabel(tag, defaultTag, normalizeTags)}
           onPress={choose(tag)}
         />
       ))}
-    </Menu>
+    </AnchoredMenu>
   );
 }

@@ -1,6 +1,7 @@
-import type { Envelope } from './errors';
+import { typeCheck, type Envelope } from './errors';
 import { DOMAIN, id, operation, raw, required, TOKEN, unwrapped, value } from './operation';
 import type { GoalKind, GoalRecord, IdArg, RankingEntryRecord } from './types';
+import { checkedWrite } from './writes';
 
 const MAIN_EVENT_CHECKS = [DOMAIN, TOKEN, required('mainEventId', 'Main-event id missing')];
 
@@ -28,27 +29,34 @@ const SUBMISSION = {
 } as const;
 
 /** "input", "textarea": {value}; the whole reply comes back. */
-const submitTextAnswer = operation({
-  ...SUBMISSION,
-  body: ({ value }) => ({ value }),
-  reply: raw<Envelope>(),
-});
+const submitTextAnswer = checkedWrite(
+  operation({
+    ...SUBMISSION,
+    body: ({ value }) => ({ value }),
+    reply: raw<Envelope>(),
+  }),
+);
 
 /** "image", "video": the caller's multipart form; the whole reply comes back. */
-const submitFileAnswer = operation({
-  ...SUBMISSION,
-  body: ({ value }) => value,
-  reply: raw<Envelope>(),
-});
+const submitFileAnswer = checkedWrite(
+  operation({
+    ...SUBMISSION,
+    body: ({ value }) => value,
+    reply: raw<Envelope>(),
+  }),
+);
 
 /** Every other kind: {answerId}; the reply's data comes back. */
-const submitChoiceAnswer = operation({
-  ...SUBMISSION,
-  body: ({ value }) => ({ answerId: value }),
-  reply: unwrapped(),
-});
+const submitChoiceAnswer = checkedWrite(
+  operation({
+    ...SUBMISSION,
+    body: ({ value }) => ({ answerId: value }),
+    reply: raw<Envelope>(),
+  }),
+  (envelope): unknown => typeCheck(envelope),
+);
 
-const SUBMIT_BY_KIND: Partial<Record<string, typeof submitTextAnswer>> = {
+const SUBMIT_BY_KIND: Partial<Record<string, typeof submitChoiceAnswer>> = {
   input: submitTextAnswer,
   textarea: submitTextAnswer,
   image: submitFileAnswer,

@@ -27,4 +27,5 @@ export * from './push';
 export * from './goals';
 export * from './swipe';
 export * from './wallet';
+export { isOutcomeUnknown, RefusedWrite, UnreadableReply, writeResult } from './writes';
 export type * from './types';

@@ -1,6 +1,7 @@
 import type { MultipartForm } from './http';
 import { DOMAIN, holds, id, operation, raw, required, TOKEN, unwrapped, value } from './operation';
 import type { GroupRecord, UserAccountRecord, UserProfileRecord } from './types';
+import { checkedWrite } from './writes';
 
 /** Makes no checks of its own; its callers wait for the base URL and token. */
 export const fetchUser = operation({
@@ -26,17 +27,19 @@ function holdsFilepond(form: unknown): boolean {
   return typeof candidate?.has === 'function' && candidate.has('filepond') === true;
 }
 
-/** Posts the caller's multipart form unchanged; the whole reply comes back. */
-export const submitUserImage = operation({
-  values: [id('userId'), value<MultipartForm>()('form')],
-  checks: [
-    DOMAIN,
-    TOKEN,
-    required('userId', 'user id missing'),
-    holds('form', holdsFilepond, 'Expected multi-part form data with key "filepond"'),
-  ],
-  method: 'POST',
-  path: '/image/user/{userId}/image.profile',
-  body: ({ form }) => form,
-  reply: raw(),
-});
+/** Posts the caller's multipart form unchanged; the whole reply comes back once it reads as done. */
+export const submitUserImage = checkedWrite(
+  operation({
+    values: [id('userId'), value<MultipartForm>()('form')],
+    checks: [
+      DOMAIN,
+      TOKEN,
+      required('userId', 'user id missing'),
+      holds('form', holdsFilepond, 'Expected multi-part form data with key "filepond"'),
+    ],
+    method: 'POST',
+    path: '/image/user/{userId}/image.profile',
+    body: ({ form }) => form,
+    reply: raw(),
+  }),
+);

@@ -1,7 +1,7 @@
 /**
  * The wallet: balance, payment methods, top-up and transfer. These read the reply envelope
- * themselves: the two reads turn every failure into {ok: false, message}, the two payments
- * fail with a plain error that carries the server's words.
+ * themselves: the two reads turn every failure into {ok: false, message}; the two payments
+ * fail with the server's words when it refused, and as unreadable when its reply says nothing.
  */
 import {
   callApi,
@@ -23,6 +23,7 @@ import type {
   ProductRecord,
   WithdrawalRecord,
 } from './types';
+import { RefusedWrite, writeResult } from './writes';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 const SETTLED = ['completed', 'paid'];
@@ -180,11 +181,6 @@ const CENTS_CHECK = holds(
   'Amount in cents must be a positive whole number',
 );
 
-function refusal(reply: unknown): Error | null {
-  if (has(reply, 'error')) return new Error(`${String(reply.error)}: ${rewrite(reply.message)}`);
-  return null;
-}
-
 function isWebAddress(url: unknown): url is string {
   if (typeof url !== 'string' || !url) return false;
   try {
@@ -231,13 +227,13 @@ export async function topUp(
     { method: 'GET', authorization, signal, debug, disableText: true },
   );
 
-  const refused = refusal(reply);
-  if (refused) throw refused;
-  if (!has(reply, 'data')) throw new Error(rewrite(replyMessage(reply)));
+  const envelope = writeResult(reply, { rewrite });
+  if (!has(envelope, 'data')) throw new RefusedWrite(reply, rewrite(replyMessage(envelope)));
 
-  const data = reply.data as { meta?: { paynl?: { links?: { paymentUrl?: unknown } } } } | null;
+  const data = envelope.data as { meta?: { paynl?: { links?: { paymentUrl?: unknown } } } };
   const url = data?.meta?.paynl?.links?.paymentUrl;
-  if (!isWebAddress(url)) throw new Error('The payment provider gave no payment page');
+  if (!isWebAddress(url))
+    throw new RefusedWrite(reply, 'The payment provider gave no payment page');
   return { ok: true, url };
 }
 
@@ -271,7 +267,6 @@ export async function transferMoney(
     { method: 'GET', authorization, signal, debug, disableText: true },
   );
 
-  const refused = refusal(reply);
-  if (refused) throw refused;
+  writeResult(reply, { rewrite });
   return { ok: true };
 }

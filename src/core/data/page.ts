@@ -2,6 +2,7 @@
 import { useQuery, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 
 import type { PageRecord } from '../api';
+import { FailedTypeCheck } from '../api/errors';
 import { useIsAuthenticated } from '../auth/AuthenticationProvider';
 import { setting } from '../config/manifest';
 import { PAGE_CACHE } from './caches';
@@ -47,6 +48,20 @@ export function pagePlaceholder(pageId: string): PageRecord | undefined {
   return completePage(PAGE_CACHE.get(pageId)) ?? seededPage(pageId);
 }
 
+/** A reply that is no page record (none, a text, a list) fails, so the screen offers a retry. */
+async function fetchPage(
+  fetcher: PageFetcher,
+  pageId: string,
+  signal: AbortSignal | undefined,
+): Promise<PageRecord> {
+  const page: unknown = await fetcher(pageId, { signal });
+  if (page === null || typeof page !== 'object' || Array.isArray(page)) {
+    const kind = page === null ? 'nothing' : Array.isArray(page) ? 'a list' : typeof page;
+    throw new FailedTypeCheck(`Expected a page record, got ${kind}`);
+  }
+  return page as PageRecord;
+}
+
 /** The page of that id, while signed in; the cached or seeded page stands in. */
 export function usePage(
   pageId: string | null | undefined,
@@ -60,7 +75,7 @@ export function usePage(
 
   const query = useQuery({
     queryKey: ['application', 'page', id] as const,
-    queryFn: ({ signal }) => fetcher(id, { signal }),
+    queryFn: ({ signal }) => fetchPage(fetcher, id, signal),
     enabled: enabled && id !== '' && authenticated === true,
     staleTime: 30_000,
     placeholderData: placeholder,

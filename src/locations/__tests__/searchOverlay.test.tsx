@@ -1,5 +1,5 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import { Keyboard, type KeyboardEventListener } from 'react-native';
+import { Dimensions, Keyboard, type KeyboardEventListener, StyleSheet } from 'react-native';
 
 import { renderInLibrary } from '../../components/__tests__/libraryHarness';
 import type { LocationRecord } from '../../core/api/types';
@@ -147,6 +147,23 @@ describe('the search overlay', () => {
     expect(doSelect).toHaveBeenCalledWith(PLACES[1]);
     expect(screen.queryByTestId('map-search-results')).toBeNull();
     expect(screen.getByTestId('map-search').props.value).toBe('');
+  });
+
+  it('fits the list above a keyboard that came up before anything was typed', () => {
+    renderOverlay();
+    act(() => keyboard.get('keyboardDidShow')!(keyboardEvent(300)));
+    fireEvent.changeText(screen.getByTestId('map-search'), 'h');
+    const { maxHeight } = StyleSheet.flatten(screen.getByTestId('map-search-results').props.style);
+    expect(maxHeight).toBe(resultListMaxHeight(Dimensions.get('window').height, 342));
+  });
+
+  it('draws only the first window of a long result list', () => {
+    const many = Array.from({ length: 500 }, (_, index) => place(`p${index}`, `Place ${index}`));
+    renderOverlay(many);
+    fireEvent.press(screen.getByLabelText('search'));
+    finishInteractions();
+    expect(screen.getByText('Place 0')).toBeTruthy();
+    expect(screen.getAllByText('Unaddressed').length).toBeLessThan(50);
   });
 
   it('offers no filter when every place is untagged', () => {

@@ -1,5 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { Paragraph } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
+
+import { openInAppBrowser } from '../../core/shell/inAppBrowser';
 
 import { HTML_DEFAULT_PROPS } from '../html/htmlProps';
 import { HtmlView } from '../html/HtmlView';
@@ -8,10 +12,19 @@ import { allowedList, safeText, stripTags } from '../stripTags';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('../../core/shell/inAppBrowser', () => ({
+  openInAppBrowser: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('react-native-webview', () => {
   const { createElement: create } = jest.requireActual('react');
   return { WebView: (props: object) => create('WebView', props) };
 });
+
+// The preset's image loader answers the older call form only; pictures stay unmeasured here.
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
 
 const HOSTILE = [
   '<script>alert(1)</script>',
@@ -37,10 +50,18 @@ describe('cleaning article HTML', () => {
     expect(clean).not.toContain('<img');
   });
 
-  it('removes width and height texts but keeps the image address after them', () => {
+  it('keeps only an image’s own pixel size, and its address after it', () => {
     expect(
-      sanitizeArticle('<img width="300" height="200" src="https://b.example/a.jpg" alt="A">'),
-    ).toBe('<img src="https://b.example/a.jpg" alt="A" />');
+      sanitizeArticle(
+        '<img width="300" height="200" src="https://b.example/a.jpg" alt="A">' +
+          '<iframe width="560" height="315" src="https://www.youtube.com/embed/abc"></iframe>' +
+          '<img width="100%" height="auto" src="https://b.example/b.jpg">',
+      ),
+    ).toBe(
+      '<img width="300" height="200" src="https://b.example/a.jpg" alt="A" />' +
+        '<iframe src="https://www.youtube.com/embed/abc"></iframe>' +
+        '<img src="https://b.example/b.jpg" />',
+    );
   });
 });
 
@@ -73,6 +94,88 @@ describe('drawing article HTML', () => {
   });
 });
 
+describe('pictures inside inline content', () => {
+  const IMG = '<img src="https://b.example/pic.jpg">';
+  const LINK = 'https://b.example/post';
+
+  /** The body in reading order: texts, and each picture as [pic] (or [link pic] in a link). */
+  function reading(node: ReactTestInstance | string, link = false): string[] {
+    if (typeof node === 'string') return node.trim() ? [node.trim()] : [];
+    if (node.props.testID === 'article-body-image') return [link ? '[link pic]' : '[pic]'];
+    const inLink = link || node.props.testID === 'article-image-link';
+    return node.children.flatMap((child) => reading(child, inLink));
+  }
+
+  it.each([
+    [`<figure><a href="${LINK}">${IMG}</a></figure>`, ['[link pic]'], LINK],
+    [`<p><a href="${LINK}">${IMG}</a></p>`, ['[link pic]'], LINK],
+    [`<p><strong>${IMG}</strong> text</p>`, ['[pic]', 'text'], null],
+    [`<p>${IMG}</p>`, ['[pic]'], null],
+    [`<p>Before <em>a ${IMG} b</em> after</p>`, ['Before', 'a', '[pic]', 'b', 'after'], null],
+  ])('%s draws %j', (html, expected, link) => {
+    render(<HtmlView props={HTML_DEFAULT_PROPS} html={html} />);
+    const body = screen.getByTestId('article-html');
+    expect(reading(body)).toEqual(expected);
+    expect(screen.getAllByTestId('article-body-image')).toHaveLength(1);
+    if (link) {
+      fireEvent.press(screen.getByTestId('article-image-link'));
+      expect(openInAppBrowser).toHaveBeenLastCalledWith(link, {});
+    } else expect(screen.queryByTestId('article-image-link')).toBeNull();
+  });
+
+  it('keeps text before and after a lifted picture as paragraphs of their own', () => {
+    render(<HtmlView props={HTML_DEFAULT_PROPS} html={`<p>Before <b>${IMG}</b> after</p>`} />);
+    const paragraphs = screen.UNSAFE_getAllByType(Paragraph);
+    expect(paragraphs.map((node) => reading(node).join(' '))).toEqual(['Before', 'after']);
+  });
+});
+
+describe('article picture sizes', () => {
+  const sizeOf = (node: ReactTestInstance) => {
+    const style = Object.assign({}, ...[node.props.style].flat(3).filter(Boolean));
+    return { width: style.width, height: style.height };
+  };
+
+  it('takes the size of the width and height attributes, at most the content width', () => {
+    const max = HTML_DEFAULT_PROPS.contentWidth;
+    render(
+      <HtmlView
+        props={HTML_DEFAULT_PROPS}
+        html={
+          '<p><img width="400" height="100" src="https://b.example/a.jpg"></p>' +
+          `<p><img src="https://b.example/b.jpg" width="${max * 2}" height="${max}"></p>`
+        }
+      />,
+    );
+    const [small, big] = screen.getAllByTestId('article-body-image');
+    expect(sizeOf(small)).toEqual({ width: 400, height: 100 });
+    expect(sizeOf(big)).toEqual({ width: max, height: max / 2 });
+  });
+
+  it('measures a picture without size attributes', async () => {
+    const getSize = jest
+      .mocked(Image.getSize)
+      .mockImplementation((_uri: string, success?: (width: number, height: number) => void) => {
+        setTimeout(() => success?.(400, 100), 0);
+      });
+    render(
+      <HtmlView
+        props={HTML_DEFAULT_PROPS}
+        html={`<p><a href="https://b.example/x"><img src="https://b.example/c.jpg"></a></p>`}
+      />,
+    );
+    const image = () => screen.getByTestId('article-body-image');
+    expect(sizeOf(image())).toEqual({ width: 200, height: 200 });
+    await act(() => new Promise((done) => setTimeout(done, 5)));
+    expect(getSize).toHaveBeenCalledWith(
+      'https://b.example/c.jpg',
+      expect.any(Function),
+      expect.any(Function),
+    );
+    expect(sizeOf(image())).toEqual({ width: 400, height: 100 });
+  });
+});
+
 describe('stripping tags', () => {
   const html =
     '<!-- note --><?php echo 1; ?><p>A <img src="a.png"> <b>bold</b></p><IMG SRC="b.png">';
@@ -83,6 +186,16 @@ describe('stripping tags', () => {
     [undefined, 'A  bold'],
   ])('with %p allowed', (allowed, expected) => {
     expect(stripTags(html, allowedList(allowed))).toBe(expected);
+  });
+
+  it.each([
+    ['<h2>News</h2><script>window.__hostile = 1;</script> today', 'News today'],
+    ['<style>body { display: none; }</style>Hello <STYLE type="x">p{}</STYLE>there', 'Hello there'],
+    ['A<noscript><img src="x.png"></noscript>B<template><p>T</p></template>C', 'ABC'],
+    ['Kept <script src="x.js">var hidden = 1;', 'Kept '],
+    ['<scripted>tag</scripted> text', 'tag text'],
+  ])('drops the contents of script-like elements in %p', (html, expected) => {
+    expect(stripTags(html, allowedList('<img>'))).toBe(expected);
   });
 
   it('decodes entities only after the tags are gone, so written tags stay visible text', () => {

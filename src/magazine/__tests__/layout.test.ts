@@ -55,17 +55,21 @@ describe('edition headlines', () => {
 });
 
 describe('gallery photos', () => {
-  it('takes each image with a src and later a full-size address, in document order', () => {
+  it('reads src and the full-size address by name, in document order', () => {
     const html = [
       '<img width="300" height="200" src="https://b.example/1-300x200.jpg" class="wp-image-1" data-id="1" data-full-url="https://b.example/1.jpg" data-link="x"/>',
       '<img src="https://b.example/2-300x200.jpg" class="c">',
       '<img data-full-url="https://b.example/3.jpg" src="https://b.example/3-300x200.jpg" alt="x">',
       "<img alt='' src='https://b.example/4-s.jpg' data-full-url='https://b.example/4.jpg' />",
       '<img alt="" src="javascript:steal()" data-full-url="https://b.example/5.jpg" />',
+      '<img src="https://b.example/6-s.jpg" data-src="https://b.example/6-lazy.jpg" data-full-url="https://b.example/6.jpg">',
+      '<img data-src="https://b.example/7-lazy.jpg" data-full-url="https://b.example/7.jpg">',
     ].join('');
     expect(galleryImages(html)).toEqual([
       { src: 'https://b.example/1-300x200.jpg', full: 'https://b.example/1.jpg' },
+      { src: 'https://b.example/3-300x200.jpg', full: 'https://b.example/3.jpg' },
       { src: 'https://b.example/4-s.jpg', full: 'https://b.example/4.jpg' },
+      { src: 'https://b.example/6-s.jpg', full: 'https://b.example/6.jpg' },
     ]);
   });
 

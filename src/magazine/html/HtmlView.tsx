@@ -2,11 +2,12 @@
  * Draws cleaned article HTML as native views and texts: headings, paragraphs, quotations,
  * lists, links, images and embedded video players. Nothing in it runs as HTML.
  */
-import { Fragment, type ReactNode, useMemo, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   Image,
   type ImageStyle,
   Linking,
+  Pressable,
   StyleSheet,
   type TextStyle,
   View,
@@ -89,9 +90,37 @@ interface RenderContext {
   allowFontScaling: boolean;
 }
 
-function HtmlImage({ src, alt, props }: { src: string; alt?: string; props: HtmlProps }) {
-  const [size, setSize] = useState(props.imagePlaceholder);
+/** A positive whole number of pixels, else undefined. */
+function pixels(value: string | undefined): number | undefined {
+  const number = Number(value);
+  return Number.isInteger(number) && number > 0 ? number : undefined;
+}
+
+function HtmlImage({ node, props }: { node: Element; props: HtmlProps }) {
+  const { src, alt } = node.attribs;
+  const declaredWidth = pixels(node.attribs.width);
+  const declaredHeight = pixels(node.attribs.height);
+  const declared =
+    declaredWidth && declaredHeight ? { width: declaredWidth, height: declaredHeight } : null;
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
   const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    // The post's own size wins; otherwise ask the platform, as the web image gives no load size.
+    if (declared || !src) return;
+    let live = true;
+    const measure = (width: number, height: number) => {
+      if (live && width > 0 && height > 0) setMeasured({ width, height });
+    };
+    try {
+      Image.getSize(src, measure, () => undefined);
+    } catch {
+      // Not measurable here: the picture keeps the placeholder's size.
+    }
+    return () => {
+      live = false;
+    };
+  }, [src, declared !== null]); // eslint-disable-line react-hooks/exhaustive-deps
+  const size = declared ?? measured ?? props.imagePlaceholder;
   const max = props.contentWidth;
   const width = Math.min(size.width, max);
   const height = size.width > 0 ? (size.height * width) / size.width : size.height;
@@ -103,14 +132,62 @@ function HtmlImage({ src, alt, props }: { src: string; alt?: string; props: Html
       source={{ uri: src }}
       resizeMode="contain"
       onError={() => setFailed(true)}
-      onLoad={(event) => {
-        const source = event.nativeEvent?.source;
-        if (source?.width && source?.height)
-          setSize({ width: source.width, height: source.height });
-      }}
       style={[{ width, height }, props.tagsStyles.img as ImageStyle, styles.spaced]}
     />
   );
+}
+
+/** A picture; one that sat inside a link opens that link when pressed. */
+function renderImage(node: Element, props: HtmlProps, key: string, href?: string): ReactNode {
+  const image = <HtmlImage key={key} node={node} props={props} />;
+  if (!href) return image;
+  return (
+    <Pressable
+      key={key}
+      testID="article-image-link"
+      accessibilityRole="link"
+      accessibilityLabel={node.attribs.alt}
+      onPress={() => void openArticleLink(href)}
+    >
+      <HtmlImage node={node} props={props} />
+    </Pressable>
+  );
+}
+
+function containsImage(node: ChildNode): boolean {
+  return isElement(node) && (node.name === 'img' || node.children.some(containsImage));
+}
+
+type InlinePiece = { text: ChildNode[] } | { image: Element; href?: string };
+
+/**
+ * Inline content cut at the pictures inside it, in reading order: each picture becomes a piece
+ * of its own (with the address of the link around it), and the text on either side keeps the
+ * elements it sat in.
+ */
+export function splitAtImages(nodes: ChildNode[], href?: string): InlinePiece[] {
+  const pieces: InlinePiece[] = [];
+  const addText = (node: ChildNode) => {
+    const last = pieces[pieces.length - 1];
+    if (last && 'text' in last) last.text.push(node);
+    else pieces.push({ text: [node] });
+  };
+  for (const node of nodes) {
+    if (!isElement(node) || !containsImage(node)) addText(node);
+    else if (node.name === 'img') pieces.push({ image: node, href });
+    else {
+      const inner = node.name === 'a' ? node.attribs.href : href;
+      for (const piece of splitAtImages(node.children, inner)) {
+        if ('image' in piece) pieces.push(piece);
+        else {
+          const part = node.cloneNode(false);
+          part.children = piece.text;
+          addText(part);
+        }
+      }
+    }
+  }
+  return pieces;
 }
 
 /** The inline content of an element: texts, links, emphasis and line breaks. */
@@ -157,7 +234,9 @@ function renderInline(nodes: ChildNode[], context: RenderContext, path: string):
 }
 
 function hasText(nodes: ChildNode[]): boolean {
-  return nodes.some((node) => !isBlank(node));
+  return nodes.some((node) =>
+    isElement(node) ? node.name === 'br' || hasText(node.children) : !isBlank(node),
+  );
 }
 
 /** Block children, with each run of inline content drawn in the given text component. */
@@ -170,10 +249,11 @@ function renderFlow(
   const out: ReactNode[] = [];
   let run: ChildNode[] = [];
   const flush = () => {
-    if (hasText(run))
-      out.push(
-        wrap(renderInline(run, context, `${path}.t${out.length}`), `${path}.t${out.length}`),
-      );
+    for (const piece of splitAtImages(run)) {
+      const key = `${path}.t${out.length}`;
+      if ('image' in piece) out.push(renderImage(piece.image, context.props, key, piece.href));
+      else if (hasText(piece.text)) out.push(wrap(renderInline(piece.text, context, key), key));
+    }
     run = [];
   };
   nodes.forEach((node, index) => {
@@ -255,7 +335,7 @@ function renderBlock(node: Element, context: RenderContext, key: string): ReactN
     case 'li':
       return <View key={key}>{renderFlow(node.children, context, key, textIn(Text))}</View>;
     case 'img':
-      return <HtmlImage key={key} src={node.attribs.src} alt={node.attribs.alt} props={props} />;
+      return renderImage(node, props, key);
     case 'iframe': {
       const src = embeddableAddress(node.attribs.src);
       if (!src) return null;

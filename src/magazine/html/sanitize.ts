@@ -10,6 +10,7 @@ export const VIDEO_HOSTS = [
 ];
 
 const WEB_ADDRESS = /^https?:\/\//i;
+const PIXELS = /^\s*[1-9]\d{0,4}\s*$/;
 
 const OPTIONS: sanitizeHtml.IOptions = {
   allowedTags: [
@@ -37,7 +38,15 @@ const OPTIONS: sanitizeHtml.IOptions = {
     'div',
     'span',
   ],
-  allowedAttributes: { a: ['href'], img: ['src', 'alt'], iframe: ['src'] },
+  // An image keeps its pixel size, so it is drawn in its own proportions before it loads.
+  allowedAttributes: { a: ['href'], img: ['src', 'alt', 'width', 'height'], iframe: ['src'] },
+  transformTags: {
+    img: (tagName, attribs) => {
+      const kept = { ...attribs };
+      for (const name of ['width', 'height']) if (!PIXELS.test(kept[name] ?? '')) delete kept[name];
+      return { tagName, attribs: kept };
+    },
+  },
   allowedSchemes: ['http', 'https'],
   allowedSchemesByTag: { iframe: ['https'] },
   allowProtocolRelative: false,
@@ -51,13 +60,8 @@ const OPTIONS: sanitizeHtml.IOptions = {
     (frame.tag === 'iframe' || frame.tag === 'img') && !WEB_ADDRESS.test(frame.attribs.src ?? ''),
 };
 
-/** Removes every width="…" and height="…" text, so images and embeds take the renderer's size. */
-export function withoutSizes(html: string): string {
-  return html.replace(/width="[^"]*"/g, '').replace(/height="[^"]*"/g, '');
-}
-
 /** The article body as the renderer may draw it. */
 export function sanitizeArticle(html: string | null | undefined): string {
   if (!html) return '';
-  return sanitizeHtml(withoutSizes(html), OPTIONS);
+  return sanitizeHtml(html, OPTIONS);
 }

@@ -39,6 +39,12 @@ describe('how the flow starts, by the guest reply', () => {
       false,
       'none',
     ],
+    [
+      'a record of the wrong shape',
+      { loading: false, data: 'temporarily unavailable' as never, error: null },
+      true,
+      'failed',
+    ],
     ['a read still running', { loading: true, data: undefined, error: null }, true, undefined],
     ['a read not run yet', { loading: false, data: undefined, error: null }, true, undefined],
   ])('%s', (_name, guest, hasYesNo, decision) => {
@@ -62,6 +68,10 @@ describe('the interview deck', () => {
       { id: 'q-sports', title: 'Sports?', description: 'Any' },
     ]);
     expect(questionCards(QUESTIONS, answers).map((card) => card.id)).toEqual(['q-early']);
+    // A stored value that is neither yes nor no is asked again.
+    const unsure = [...answers, { questionId: 'q-early', value: null as never }];
+    expect(questionCards(QUESTIONS, unsure).map((card) => card.id)).toEqual(['q-early']);
+    expect(interviewComplete(QUESTIONS, unsure)).toBe(false);
     expect(interviewComplete(QUESTIONS, answers)).toBe(false);
     expect(
       interviewComplete(QUESTIONS, [...answers, { questionId: 'q-early', value: false }]),

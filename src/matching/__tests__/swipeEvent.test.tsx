@@ -65,6 +65,45 @@ describe('the matching flow', () => {
     expect(await screen.findByTestId(shown)).toBeTruthy();
   });
 
+  it.each([
+    ['a text', 'temporarily unavailable'],
+    ['a list', []],
+    ['answers that are no list', { _id: 'guest-ada-week', module: { interview: { answer: 'x' } } }],
+    ['no answers at all', { _id: 'guest-ada-week', module: {} }],
+  ])('a guest record that is %s is unreadable and sends nothing', async (_name, data) => {
+    await answer(server, GUEST_PATH, { body: { data } });
+    open();
+    await screen.findByTestId('matching-guest-failed');
+    expect(screen.getByText('Your matching profile could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('matching-consent')).toBeNull();
+    expect(await requestsTo(server, 'POST', INTERVIEW_PATH)).toEqual([]);
+  });
+
+  it('asks again a question whose stored answer is neither yes nor no, then submits', async () => {
+    const stored = [
+      { questionId: 'q-about', value: 'Hi' },
+      { questionId: 'q-sports', value: null },
+      { questionId: 'q-early', value: true },
+    ];
+    await answer(server, GUEST_PATH, {
+      times: 1,
+      body: { data: { _id: 'guest-ada-week', module: { interview: { answer: stored } } } },
+    });
+    open();
+    fireEvent.press(await screen.findByTestId('like-q-boat'));
+    fireEvent.press(screen.getByTestId('like-q-sports'));
+    await screen.findByTestId('swipe-potentials');
+    const posts = await requestsTo(server, 'POST', INTERVIEW_PATH);
+    expect(posts.map((post) => post.body.module.interview.answer)).toEqual([
+      [
+        { questionId: 'q-about', value: 'Hi' },
+        { questionId: 'q-sports', value: true },
+        { questionId: 'q-early', value: true },
+        { questionId: 'q-boat', value: true },
+      ],
+    ]);
+  });
+
   it('starts a participant whose record has no answers with consent, and one with answers without', async () => {
     open();
     expect(await screen.findByTestId('matching-consent')).toBeTruthy();

@@ -108,6 +108,21 @@ describe('a page screen', () => {
     expect(await screen.findByText('Welcome to Harbour Week')).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ['no page', { data: null }],
+    ['a text', { data: 'Welcome' }],
+    ['a list', { data: [{ _id: 'P1', content: [] }] }],
+    ['a bare text', 'Welcome'],
+    ['a bare list', []],
+  ])('fails with a way to try again on a reply of %s', async (_, body) => {
+    await answer(server, '/api/application/page/P1', { status: 200, body });
+    await open('P1');
+    expect(await screen.findByText('This page could not be loaded.')).toBeTruthy();
+    await reset(server);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Welcome to Harbour Week')).toBeTruthy();
+  });
+
   it('shows the not-found text without a page id', () => {
     render(<BlockProvidedPage page={undefined} />, { wrapper: Wrapper });
     expect(screen.getByText('That content is not available or does not exist.')).toBeTruthy();

@@ -37,6 +37,7 @@ let onRequest: ((entry: LogEntry) => void) | undefined;
 beforeAll(async () => {
   server = await startServer({
     apiKey: KEY,
+    scheme: 'harbourweek',
     fixedDates: true,
     quiet: true,
     testControls: true,
@@ -339,6 +340,50 @@ describe('typeCheck', () => {
     const error = await failure(api.fetchApplicationEvents(endpoint, TOKEN));
     expect(error).toBeInstanceOf(api.FailedTypeCheck);
     expect((error as Error).message).toBe(message);
+  });
+});
+
+describe('writes', () => {
+  // Every write whose reply the app reads: answers, the profile photo and the wallet.
+  const WRITES = CASES.filter(({ name }) =>
+    /^(submitUserImage|submitApplicationEventGoal|topUp|transferMoney)\b/.test(name),
+  );
+
+  const UNREADABLE: [string, { headers?: object; body: unknown }][] = [
+    ['an HTML page', { headers: { 'content-type': 'text/html' }, body: '<!doctype html><p>Hi' }],
+    ['an empty body', { headers: { 'content-type': 'application/json' }, body: '' }],
+    ['an empty body without a type', { headers: { 'content-type': 'text/plain' }, body: '' }],
+    ['a cut-off JSON body', { headers: { 'content-type': 'application/json' }, body: '{"data":' }],
+    ['{"data": null}', { body: { data: null } }],
+    ['a JSON list', { body: [{ data: 'x' }] }],
+    ['a JSON text', { body: '"done"', headers: { 'content-type': 'application/json' } }],
+  ];
+
+  describe.each(WRITES)('$name', (testCase) => {
+    it.each(UNREADABLE)('fails on a 200 reply of %s as unreadable', async (_, reply) => {
+      await answer(testCase.path, reply);
+      const error = await failure(run(testCase, argsOf(testCase)) as Promise<unknown>);
+      expect(error).toBeInstanceOf(api.UnreadableReply);
+      expect(api.isOutcomeUnknown(error)).toBe(true);
+    });
+
+    it('fails on a 200 reply with an error as refused', async () => {
+      await answer(testCase.path, { body: { error: 'closed', message: 'Not now', data: {} } });
+      const error = await failure(run(testCase, argsOf(testCase)) as Promise<unknown>);
+      expect((error as Error).message).toBe('closed: Not now');
+      expect(api.isOutcomeUnknown(error)).toBe(false);
+    });
+  });
+
+  it.each([
+    ['a refusal before sending', new api.RequiresAuthentication(), false],
+    ['a refusal by status', new api.HttpStatusError(409, new Headers(), { error: 'x' }), false],
+    ['a server failure', new api.HttpStatusError(502, new Headers(), '<html>'), true],
+    ['a timeout', new api.HttpStatusError(408, new Headers(), null), true],
+    ['a redirect', new api.UnexpectedRedirect(302), true],
+    ['a dropped connection', new TypeError('Failed to fetch'), true],
+  ])('counts %s as outcome unknown: %s', (_, error, unknown) => {
+    expect(api.isOutcomeUnknown(error)).toBe(unknown);
   });
 });
 
