@@ -33,6 +33,9 @@ const server = await startServer({
   pubsub,
   webRoot: outDir,
   apiKey: settings.extra?.['api-key'],
+  // Where a top-up may send the payer back to: the app served here, or the app's scheme.
+  origin: `${endpoint.protocol}//${endpoint.hostname}:${port}`,
+  scheme: settings.scheme,
   onRequest: ({ method, path: pathname }) => console.log(`${method} ${pathname}`),
 });
 console.log(

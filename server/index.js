@@ -65,7 +65,9 @@ function isLoopbackHost(host) {
 /**
  * Starts the server. Options: port (0 picks a free one), host (loopback only),
  * webRoot (the exported web build), apiKey (the key requests must carry),
- * dataDir (sample data), testControls (the "/__test/" routes, for tests only), quiet.
+ * dataDir (sample data), testControls (the "/__test/" routes, for tests only), quiet,
+ * origin (the web origin the app is served from) and scheme (the app's own URL scheme): a
+ * top-up returns only to one of these two; without origin, the request's own origin counts.
  */
 function startServer(options = {}) {
   const host = options.host ?? '127.0.0.1';
