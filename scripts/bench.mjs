@@ -5,6 +5,7 @@
 import { launch, newPage } from '../e2e/helpers.mjs';
 import { timePreparation, timeStoredListShown } from './benchLists.mjs';
 import { largeListLines, timeLargeLists } from './benchScale.mjs';
+import { bigListLines, timeBigLists } from './benchScreens.mjs';
 import { FIRST_SCREEN, jsFiles, kib, measureFiles, startupFiles } from './bundleSize.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { prepareBuilds } from './e2e.mjs';
@@ -27,6 +28,7 @@ const browser = await launch();
 const times = [];
 let storedList;
 let largeLists;
+let bigLists;
 let startup;
 try {
   const first = await newPage(browser);
@@ -43,6 +45,7 @@ try {
   storedList = await timeStoredListShown({ browser, newPage, target, serverUrl: server.url });
   const { signedIn } = await import('../e2e/helpers.mjs');
   largeLists = await timeLargeLists({ browser, signedIn, target, serverUrl: server.url });
+  bigLists = await timeBigLists({ browser, newPage, target, serverUrl: server.url });
 } finally {
   await browser.close();
   await server.close();
@@ -66,3 +69,4 @@ console.log(
     `signed-in loads (${storedList.times.join(', ')})`,
 );
 for (const line of largeListLines(largeLists)) console.log(line);
+for (const line of bigListLines(bigLists)) console.log(line);
