@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { eventually, newPage, PERMITS, requests, suite } from './helpers.mjs';
+import { eventually, newPage, PERMITS, requests, storedValue, suite } from './helpers.mjs';
 
 const ADA_TOKEN = 'sample-token-ada';
 const BEN_TOKEN = 'sample-token-ben';
@@ -101,9 +101,8 @@ describe('chats in the web build, two participants', () => {
     await ada.goto(`${origin}/chat/resolve/page/${context}`);
     await ada.waitForURL(`${origin}/chat/chan-page-page-opening-all`);
     await ada.getByPlaceholder('Say something...').waitFor();
-    const listed = await ada.evaluate(
-      (key) => JSON.parse(window.localStorage.getItem(key) ?? '[]').map((chat) => chat.id),
-      `${instance}:application.chats.channels.v1`,
+    const listed = ((await storedValue(ada, instance, 'application.chats.channels.v1')) ?? []).map(
+      (chat) => chat.id,
     );
     assert.ok(listed.includes('chan-page-page-opening-all'));
   });

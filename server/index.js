@@ -114,7 +114,13 @@ function startServer(options = {}) {
 
       const match = router.match(req.method, url.pathname);
       if (match) {
-        const reply = await router.handle(match, { ...ctxBase, ...entry, params: match.params });
+        // The raw bytes too, for uploads: the logged body is the request's text.
+        const reply = await router.handle(match, {
+          ...ctxBase,
+          ...entry,
+          raw,
+          params: match.params,
+        });
         return send(res, reply);
       }
       if (url.pathname.startsWith('/api/')) {
@@ -158,7 +164,12 @@ function startServer(options = {}) {
         log,
         overrides,
         state,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            // Kept-alive browser connections would hold the close open.
+            server.closeAllConnections?.();
+          }),
         server,
       });
     });

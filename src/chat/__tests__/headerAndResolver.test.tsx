@@ -144,6 +144,10 @@ describe('the chat resolver', () => {
   it.each([
     ['an unreachable server', () => Promise.reject(networkDown())],
     ['a reply without a channel id', async () => ({})],
+    [
+      'a server fault',
+      () => Promise.reject(new HttpStatusError(503, new Headers(), 'Service Unavailable')),
+    ],
     ['a channel whose metadata cannot be read', async () => ({ channelId: 'chan-gone' })],
   ])('offers Retry and the way back after %s', async (_, firstReply) => {
     mockLoad.mockImplementationOnce(firstReply).mockResolvedValue({ channelId: 'chan-1' });

@@ -86,10 +86,10 @@ function channelIdOf(reply: unknown): string {
   return channelId;
 }
 
-// The back end's own refusals say why in its words; anything else (no connection, a reply
-// that is not one) gets the failure view and can be tried again.
+// The back end's own refusals say why in its words; anything else (no connection, a server
+// fault, a reply that is not one) gets the failure view and can be tried again.
 const isRefusal = (error: unknown) =>
-  error instanceof HttpStatusError || error instanceof ApiClientError;
+  (error instanceof HttpStatusError && error.status < 500) || error instanceof ApiClientError;
 
 interface ConversationProps {
   title: { model: ChatModel; id: string };
