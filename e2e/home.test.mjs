@@ -45,4 +45,16 @@ describe('the home screen on the web build', () => {
     await now.getByText('Opening ceremony').waitFor({ timeout: 2_000 });
     assert.equal(await next.getByText('Opening ceremony').count(), 0);
   });
+
+  it('opens the programme from "See all" at the first press after sign-in and after a reload', async () => {
+    page = await newPage(single.browser);
+    await signInByMessage(page, single.origin, `${single.settings.extra['brenvik-domain']}.2021`);
+    for (const reload of [false, true]) {
+      if (reload) await page.goto(single.origin + '/now');
+      const next = page.getByTestId('home-screen').getByTestId('next-events');
+      await next.getByText('See all').click();
+      await page.waitForURL((url) => url.pathname === '/calendar', { timeout: 5_000 });
+      await page.getByTestId('events-screen').waitFor();
+    }
+  });
 });

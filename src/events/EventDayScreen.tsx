@@ -8,6 +8,7 @@ import { EventList } from '../components/events/EventList';
 import { eventItemOf } from '../components/events/RemoteEventListItem';
 import { ResponsiveImage } from '../components/frames/ResponsiveImage';
 import { Header } from '../components/Header';
+import { failedWithoutList, ListFailure } from '../components/ListFailure';
 import { STATIC_SPONSORS_ENABLED } from '../core/config/flags';
 import { useTab } from '../core/config/tabs';
 import { useEvents } from '../core/data/events';
@@ -17,7 +18,13 @@ import { TextBlock } from '../core/i18n/TextBlock';
 import { BlockProvision } from '../pages/BlockProvision';
 import { NotFoundView } from '../pages/Page';
 import { RandomSponsor, StaticSponsor } from './DaySponsor';
-import { isDayId, isDuringDay, useCompanyEventDays, useDayBoundaries } from './programmeDays';
+import {
+  dayIdNoon,
+  isDayId,
+  isDuringDay,
+  useCompanyEventDays,
+  useDayBoundaries,
+} from './programmeDays';
 import './translations';
 
 const BACK = { screen: 'Tabs', params: { screen: 'EventDays' } };
@@ -36,10 +43,12 @@ function DayContent({ day }: { day: string }) {
   const { getImageUrl } = useBlockData();
   const configuration = useCompanyEventDays();
   const title = useDayScreenTitle();
-  const time = `${day}T11:00:00Z`;
+  // The local noon of the day's own date, in every time zone.
+  const time = dayIdNoon(day);
   const weekday = localeLongWeekDayString(new Date(time), undefined, locale);
   const [dayStart, dayEnd] = useDayBoundaries(time);
-  const { data } = useEvents();
+  const result = useEvents();
+  const { data } = result;
   const events = useMemo(
     () =>
       (data ?? [])
@@ -69,7 +78,14 @@ function DayContent({ day }: { day: string }) {
           <ResponsiveImage src={banner} maxWidth={720} ratio={16 / 10} mode="cover" />
         ) : null}
         <TextBlock text={weekday} options={{ size: 'title' }} />
-        <EventList events={events} />
+        {failedWithoutList(result) ? (
+          <ListFailure
+            message={i18n.t('app.calendar.failed', { locale })}
+            onRetry={result.reload}
+          />
+        ) : (
+          <EventList events={events} />
+        )}
         {STATIC_SPONSORS_ENABLED ? <StaticSponsor day={day} /> : <RandomSponsor day={day} />}
       </ScrollView>
     </View>

@@ -12,6 +12,7 @@ import { eventItemOf } from '../components/events/RemoteEventListItem';
 import { FilterMenu } from '../components/filter/FilterMenu';
 import { Spacer } from '../components/frames/Spacer';
 import { Header } from '../components/Header';
+import { failedWithoutList, ListFailure } from '../components/ListFailure';
 import { STATIC_SPONSORS_ENABLED } from '../core/config/flags';
 import { useTabTitle } from '../core/config/tabs';
 import { useEvents, type PreparedEventRecord } from '../core/data/events';
@@ -117,7 +118,8 @@ function itemKey(item: EventSectionItem, index: number): string {
 
 function EventsList() {
   const locale = useLocale();
-  const { data } = useEvents();
+  const result = useEvents();
+  const { data } = result;
   const [query, setQuery] = useState('');
   const [tag, setTag] = useState<string | null>(null);
   const [active, setActive] = useState(false);
@@ -135,6 +137,11 @@ function EventsList() {
     [],
   );
 
+  if (failedWithoutList(result)) {
+    return (
+      <ListFailure message={i18n.t('app.calendar.failed', { locale })} onRetry={result.reload} />
+    );
+  }
   return (
     <SectionList<EventSectionItem, EventSection>
       sections={sections}

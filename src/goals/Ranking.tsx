@@ -17,7 +17,7 @@ import { isFilled } from '../core/data/filled';
 import { useGroupsDetached } from '../core/data/groups';
 import { i18n, useLocale } from '../core/i18n';
 import { localizedFull } from './goalsData';
-import { chooseRankingEntries, highlightColor, type RankedEntry } from './ranking';
+import { chooseRankingEntries, highlightColor, pointsOf, type RankedEntry } from './ranking';
 import './translations';
 
 const LEADER_PICTURE = require('../../assets/ranking-leader.jpg');
@@ -29,12 +29,13 @@ function RankingCard({ entry, leader }: { entry: RankedEntry; leader: boolean })
   const underline = entry.isSelf
     ? { borderBottomWidth: 2, borderBottomColor: highlightColor(theme.colors, theme.dark) }
     : null;
+  const points = i18n.t('app.goals.points', { locale, points: pointsOf(entry) });
   const texts = (
     <View style={styles.texts}>
       <Text numberOfLines={2} style={styles.name}>
         {name}
       </Text>
-      <Text>{i18n.t('app.goals.points', { locale, points: entry.points })}</Text>
+      <Text>{points}</Text>
     </View>
   );
   return (
@@ -56,9 +57,7 @@ function RankingCard({ entry, leader }: { entry: RankedEntry; leader: boolean })
               <Text numberOfLines={2} style={[styles.name, styles.onPicture]}>
                 {name}
               </Text>
-              <Text style={styles.onPicture}>
-                {i18n.t('app.goals.points', { locale, points: entry.points })}
-              </Text>
+              <Text style={styles.onPicture}>{points}</Text>
             </View>
           </View>
         </>

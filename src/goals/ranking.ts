@@ -12,7 +12,8 @@ export interface RankedEntry extends RankingEntryRecord {
 const TOP = 6;
 const LEADERS = 3;
 
-const pointsOf = (entry: RankingEntryRecord) =>
+/** An entry's points; a missing or unreadable number counts as 0. */
+export const pointsOf = (entry: RankingEntryRecord) =>
   typeof entry.points === 'number' && Number.isFinite(entry.points) ? entry.points : 0;
 
 /**

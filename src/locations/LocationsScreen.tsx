@@ -3,16 +3,19 @@ import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { Surface } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Header } from '../components/Header';
+import { failedWithoutList, ListFailure } from '../components/ListFailure';
 import type { LocationRecord } from '../core/api/types';
 import { useCompany } from '../core/config/company';
 import { INITIAL_MAP_FILTER } from '../core/config/flags';
 import { useLocations } from '../core/data/locations';
 import { i18n, useLocale } from '../core/i18n';
 import { BlockProvision } from '../pages/BlockProvision';
+import { BottomOverlay } from './BottomOverlay';
 import { ContextOverlay } from './ContextOverlay';
 import { mapCenterOf, mapLocationsOf } from './geometry';
 import { MapSearchOverlay } from './MapSearchOverlay';
@@ -36,7 +39,8 @@ function LocationsMap({ asTab }: { asTab: boolean }) {
   const locale = useLocale();
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
-  const { data } = useLocations();
+  const result = useLocations();
+  const { data } = result;
   const locations = useMemo(() => mapLocationsOf(data), [data]);
   const settings = useCompany()?.application?.map;
   const latitude = settings?.center?.latitude;
@@ -70,6 +74,16 @@ function LocationsMap({ asTab }: { asTab: boolean }) {
         </ErrorBoundary>
         <OverlayLayer>
           <ContextOverlay selected={selected} locations={locations} filter={filter} />
+          {failedWithoutList(result) ? (
+            <BottomOverlay>
+              <Surface style={styles.failure}>
+                <ListFailure
+                  message={i18n.t('app.locations.failed', { locale })}
+                  onRetry={result.reload}
+                />
+              </Surface>
+            </BottomOverlay>
+          ) : null}
           <MapSearchOverlay
             safeInsets={searchInsets}
             locations={locations}
@@ -99,4 +113,5 @@ export function LocationsTab() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   container: { flex: 1, overflow: 'hidden' },
+  failure: { elevation: 4, marginBottom: 24 },
 });

@@ -2,6 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../components/EmptyState';
 import { Header } from '../components/Header';
+import { failedWithoutList, ListFailure } from '../components/ListFailure';
 import { useTab } from '../core/config/tabs';
 import { useNews } from '../core/data/news';
 import { i18n, useLocale, useLocalization } from '../core/i18n';
@@ -22,8 +23,10 @@ export function NewsScreen({ asTab = false }: { asTab?: boolean }) {
   const localized = useLocalization(tab?.localizedTitle ?? tab?.titleLocalized, plain);
   const title: string = localized || plain || i18n.t('app.news.title', { locale });
   const icon = tab?.icon?.name || 'newspaper';
-  const { data, loading } = useNews();
+  const result = useNews();
+  const { data, loading } = result;
   const hasNews = Array.isArray(data) && data.length > 0;
+  const failed = failedWithoutList(result);
 
   return (
     <BlockProvision screen="NewsScreen">
@@ -36,7 +39,10 @@ export function NewsScreen({ asTab = false }: { asTab?: boolean }) {
           style={hasNews ? undefined : styles.raised}
         />
         {hasNews ? <NewsList news={data} /> : null}
-        {loading ? null : (
+        {failed ? (
+          <ListFailure message={i18n.t('app.news.failed', { locale })} onRetry={result.reload} />
+        ) : null}
+        {loading || failed ? null : (
           <EmptyState
             hidden={hasNews}
             icon={icon as never}

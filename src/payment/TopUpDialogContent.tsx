@@ -2,11 +2,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, List, Menu } from 'react-native-paper';
+import { Dialog, HelperText, List, Menu } from 'react-native-paper';
 
-import { OutlinedButton } from '../components/buttons';
+import { OutlinedButton, TextButton } from '../components/buttons';
 import { useWindowWidth } from '../components/dimensions';
-import { fetchPaymentMethods, type PaymentMethodRecord } from '../core/api';
+import { fetchPaymentMethods, isOutcomeUnknown, type PaymentMethodRecord } from '../core/api';
 import {
   useCurrentDomain,
   useEndpoint,
@@ -17,6 +17,7 @@ import { SHOULD_DEBUG_FETCH } from '../core/config/debug';
 import { i18n, useLocale } from '../core/i18n';
 import { initialAmountIndex, topUpAmounts, type TopUpAmount } from './amounts';
 import { useTopUp, type TopUpVariables } from './mutations';
+import { NoSecurePaymentPage } from './paymentPage';
 import './translations';
 
 export interface TopUpDialogContentProps {
@@ -44,8 +45,8 @@ function usePaymentMethods(enabled: boolean) {
     queryKey: [endpoint ?? '', 'app', 'payment', 'methods'],
     queryFn: ({ signal }) => fetchPaymentMethods(endpoint, token ?? '', signal, SHOULD_DEBUG_FETCH),
     enabled: enabled && Boolean(endpoint) && Boolean(token),
-    notifyOnChangeProps: ['data'],
-  }).data;
+    notifyOnChangeProps: ['data', 'isFetching'],
+  });
 }
 
 function RowImage({ uri, style }: { uri: string; style?: object }) {
@@ -59,7 +60,8 @@ export const TopUpDialogContent = memo(function TopUpDialogContent({
   const locale = useLocale();
   const width = useWindowWidth();
   const amounts = useTopUpAmounts();
-  const methods = usePaymentMethods(visible);
+  const methodsQuery = usePaymentMethods(visible);
+  const methods = methodsQuery.data;
   const topUp = useTopUp();
 
   // "initial" follows the amount list, which may arrive after the dialog opens.
@@ -72,21 +74,47 @@ export const TopUpDialogContent = memo(function TopUpDialogContent({
   const title = <Dialog.Title>{i18n.t('app.payment.top_up', { locale })}</Dialog.Title>;
 
   if (!methods?.ok) {
+    // A failed or empty read says so once it has settled; the dialog's Cancel closes it.
+    const failed = methods !== undefined && !methodsQuery.isFetching;
     return (
       <View>
         {title}
-        <View style={styles.busy}>
-          <ActivityIndicator />
+        <View style={styles.busy} testID={failed ? 'top-up-methods-failed' : undefined}>
+          {failed ? (
+            <>
+              <HelperText type="error" visible>
+                {i18n.t('app.payment.methods_failed', { locale })}
+              </HelperText>
+              <TextButton onPress={() => void methodsQuery.refetch()}>
+                {i18n.t('app.payment.retry', { locale })}
+              </TextButton>
+            </>
+          ) : (
+            <ActivityIndicator />
+          )}
         </View>
       </View>
     );
   }
 
+  const failureText = async (error: unknown): Promise<string> => {
+    if (error instanceof NoSecurePaymentPage)
+      return i18n.t('app.payment.top_up_no_page', { locale });
+    if (!isOutcomeUnknown(error)) {
+      return i18n.t('app.payment.top_up_failed', { locale, message: messageOf(error) });
+    }
+    // A payment may have been created: the participant looks before starting another.
+    const balance = await topUp.readAgain();
+    return balance === null
+      ? i18n.t('app.payment.top_up_unknown_no_balance', { locale })
+      : i18n.t('app.payment.top_up_unknown', { locale, balance });
+  };
+
   const start = (variables: Omit<TopUpVariables, 'amount'>) => {
     if (!amount) return;
-    topUp.mutateAsync({ ...variables, amount: amount.cents }).catch((error: unknown) => {
+    topUp.start({ ...variables, amount: amount.cents })?.catch(async (error: unknown) => {
       console.warn('The top-up did not start', messageOf(error));
-      showMessage?.(i18n.t('app.payment.top_up_failed', { locale, message: messageOf(error) }));
+      showMessage?.(await failureText(error));
     });
   };
   const disabled = !amount || topUp.isPending;

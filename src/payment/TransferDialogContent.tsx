@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, IconButton, List, TextInput } from 'react-native-paper';
 
 import { useWindowWidth } from '../components/dimensions';
+import { isOutcomeUnknown } from '../core/api';
 import { useGroupsDetached } from '../core/data/groups';
 import { useUser } from '../core/data/user';
 import { i18n, useLocale } from '../core/i18n';
@@ -58,15 +59,27 @@ export const TransferDialogContent = memo(function TransferDialogContent({
   const send = (to: string) => {
     if (!sendable) return;
     const amount = formatCents(cents);
-    transfer.mutateAsync({ amount: cents, recipientId: to }).then(
+    transfer.start({ amount: cents, recipientId: to })?.then(
       () => {
         setRecipientId('');
         showMessage(i18n.t('app.payment.transferred', { locale, amount }));
       },
-      (error: unknown) =>
+      async (error: unknown) => {
+        if (!isOutcomeUnknown(error)) {
+          showMessage(
+            i18n.t('app.payment.transfer_failed', { locale, amount, message: messageOf(error) }),
+          );
+          return;
+        }
+        // The money may have moved: never send again by itself, and show what the books say.
+        setRecipientId('');
+        const balance = await transfer.readAgain();
         showMessage(
-          i18n.t('app.payment.transfer_failed', { locale, amount, message: messageOf(error) }),
-        ),
+          balance === null
+            ? i18n.t('app.payment.transfer_unknown_no_balance', { locale, amount })
+            : i18n.t('app.payment.transfer_unknown', { locale, amount, balance }),
+        );
+      },
     );
   };
 
@@ -77,6 +90,8 @@ export const TransferDialogContent = memo(function TransferDialogContent({
         <TextInput
           mode="outlined"
           label={i18n.t('app.payment.transfer_amount', { locale })}
+          // The kit draws the label as text of its own, which names nothing.
+          accessibilityLabel={i18n.t('app.payment.transfer_amount', { locale })}
           keyboardType="decimal-pad"
           value={text}
           onChangeText={setText}

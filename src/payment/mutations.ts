@@ -1,14 +1,19 @@
-/** Top-up and transfer; each keeps an older balance read from landing after the money moved. */
+/**
+ * Top-up and transfer; each keeps an older balance read from landing after the money moved.
+ * Neither is ever sent again by the app: their requests are not safe to repeat.
+ */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import * as Linking from 'expo-linking';
 import { useCallback } from 'react';
 
-import { topUp, transferMoney } from '../core/api';
+import { fetchBalance, topUp, transferMoney } from '../core/api';
+import { BUILD_ENDPOINT } from '../core/auth/buildEndpoint';
 import { useEndpoint, useSafeAuthorization } from '../core/auth/AuthenticationProvider';
 import { SHOULD_ALLOW_DEBUG, SHOULD_DEBUG_FETCH } from '../core/config/debug';
 import { balanceQueryKey, useSessionKey } from '../pages/provideBlockData';
+import { balanceAmount } from './amounts';
 import { openPaymentPage } from './openPaymentPage';
-import { isPaymentPage } from './paymentPage';
+import { isPaymentPage, NoSecurePaymentPage, allowsLoopbackPages } from './paymentPage';
 
 export interface TopUpVariables {
   /** Cents. */
@@ -31,9 +36,22 @@ export function paymentReturnUrl(): string {
   return Linking.createURL('/payment');
 }
 
+// Writes that are running, by mutation: a second press that lands before the screen has
+// drawn the first one's spinner (or in a dialog opened again meanwhile) sends nothing.
+const running = new Set<string>();
+
+/** Runs `write` unless the same kind of write is still running; then it resolves to null. */
+function once<T>(kind: string, write: () => Promise<T>): Promise<T> | null {
+  if (running.has(kind)) return null;
+  running.add(kind);
+  return write().finally(() => running.delete(kind));
+}
+
 function useBalanceGuard() {
   const client = useQueryClient();
   const sessionKey = useSessionKey();
+  const endpoint = useEndpoint();
+  const token = useSafeAuthorization();
   const cancel = useCallback(
     () => client.cancelQueries({ queryKey: balanceQueryKey(sessionKey) }),
     [client, sessionKey],
@@ -42,16 +60,34 @@ function useBalanceGuard() {
     () => client.invalidateQueries({ queryKey: balanceQueryKey(sessionKey) }),
     [client, sessionKey],
   );
-  return { cancel, invalidate };
+  /**
+   * The balance as the server has it now, as an amount text; null when it cannot be read. The
+   * read started by the invalidation is reused when it has just run.
+   */
+  const readAgain = useCallback(async (): Promise<string | null> => {
+    try {
+      const record = await client.fetchQuery({
+        queryKey: balanceQueryKey(sessionKey),
+        queryFn: ({ signal }) => fetchBalance(endpoint, token ?? '', signal, SHOULD_DEBUG_FETCH),
+        staleTime: 2_000,
+      });
+      return balanceAmount(record);
+    } catch {
+      return null;
+    }
+  }, [client, sessionKey, endpoint, token]);
+  return { cancel, invalidate, readAgain };
 }
 
 /** Asks the server for a payment page and opens it. */
 export function useTopUp() {
   const endpoint = useEndpoint();
   const token = useSafeAuthorization();
-  const { cancel, invalidate } = useBalanceGuard();
-  return useMutation({
+  const { cancel, invalidate, readAgain } = useBalanceGuard();
+  const mutation = useMutation({
     mutationKey: TOP_UP_MUTATION_KEY,
+    networkMode: 'always',
+    retry: false,
     mutationFn: async ({ amount, paymentMethod, bankId }: TopUpVariables) => {
       await cancel();
       const { url } = await topUp(
@@ -61,22 +97,30 @@ export function useTopUp() {
         undefined,
         SHOULD_DEBUG_FETCH,
       );
-      if (!isPaymentPage(url, SHOULD_ALLOW_DEBUG)) {
-        throw new Error('The payment provider gave no secure payment page');
+      if (!isPaymentPage(url, allowsLoopbackPages(SHOULD_ALLOW_DEBUG, BUILD_ENDPOINT))) {
+        throw new NoSecurePaymentPage();
       }
       await openPaymentPage(url);
     },
     onSettled: invalidate,
   });
+  const { mutateAsync } = mutation;
+  const start = useCallback(
+    (variables: TopUpVariables) => once('top-up', () => mutateAsync(variables)),
+    [mutateAsync],
+  );
+  return { start, isPending: mutation.isPending, readAgain };
 }
 
 /** Sends money to another participant. */
 export function useTransfer() {
   const endpoint = useEndpoint();
   const token = useSafeAuthorization();
-  const { cancel, invalidate } = useBalanceGuard();
-  return useMutation({
+  const { cancel, invalidate, readAgain } = useBalanceGuard();
+  const mutation = useMutation({
     mutationKey: TRANSFER_MUTATION_KEY,
+    networkMode: 'always',
+    retry: false,
     mutationFn: async ({ amount, recipientId }: TransferVariables) => {
       await cancel();
       return transferMoney(
@@ -89,4 +133,10 @@ export function useTransfer() {
     },
     onSettled: invalidate,
   });
+  const { mutateAsync } = mutation;
+  const start = useCallback(
+    (variables: TransferVariables) => once('transfer', () => mutateAsync(variables)),
+    [mutateAsync],
+  );
+  return { start, isPending: mutation.isPending, readAgain };
 }

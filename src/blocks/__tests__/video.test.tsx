@@ -1,5 +1,8 @@
+import { act, screen } from '@testing-library/react-native';
+
 import { prepareWith, type PrepareSettings } from '../video/prepare';
 import { relativeWait, streamState } from '../video/VideoStreamBlock';
+import { block, renderBlock } from './blockHarness';
 
 const SETTINGS: PrepareSettings = {
   platform: 'web',
@@ -136,5 +139,23 @@ describe('live stream', () => {
     [{ start: { unix: 500 }, end: { unix: 800 } }, { kind: 'ended' }],
   ])('preview %j at 1 s is %j', (preview, state) => {
     expect(streamState(preview as never, 1_000)).toEqual(state);
+  });
+});
+
+describe('the live block', () => {
+  const future = () => ({ start: { unix: Date.now() + 3_600_000 } });
+
+  it.each<[string, string, () => unknown]>([
+    ['a planned stream', 'Please wait...', future],
+    ['a record without a start', 'empty live', () => ({ _id: 'V1' })],
+    ['a start without its time', 'empty live', () => ({ _id: 'V1', start: {} })],
+    ['a start time that is no number', 'empty live', () => ({ start: { unix: 'soon' } })],
+    ['no record at all', 'empty live', () => null],
+  ])('shows %s as %s', async (_, text, preview) => {
+    renderBlock(block('live', { video: { src: 'V1' } }, { surface: true }), {
+      data: { getVideoPreviewById: () => Promise.resolve(preview() as never) },
+    });
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });

@@ -143,7 +143,9 @@ export function VideoStreamBlock(props: BlockProps<StreamValue, BlockOptions>) {
   const preview = usePreview(id);
   const now = useInaccurateTimestamp({ every: 10_000 });
 
-  if (!id || (preview?.failed && !preview.data)) return <>{renderFallback()}</>;
+  // A read that failed, or a record without a start time, leaves nothing to announce.
+  const unreadable = preview !== undefined && typeof preview.data?.start?.unix !== 'number';
+  if (!id || unreadable) return <>{renderFallback()}</>;
 
   const state = streamState(preview?.data, now);
   const join = () => void gotoLive(page?._id ?? '');

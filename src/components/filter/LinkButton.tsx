@@ -1,10 +1,11 @@
 import {
   CommonActions,
   type NavigationAction,
+  NavigationContainerRefContext,
   useLinkBuilder,
   useLinkProps,
 } from '@react-navigation/native';
-import { type ComponentType, type ReactNode, useMemo } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useContext } from 'react';
 import {
   type GestureResponderEvent,
   Platform,
@@ -32,9 +33,14 @@ export interface LinkButtonProps {
 // Paths the link table cannot read open the not-found screen, as the app's catch-all does.
 const NOT_FOUND = CommonActions.navigate('NotFound');
 
-function useLinkAction(to: string, action: NavigationAction | undefined): NavigationAction {
+/**
+ * The action of a path, built when the link is followed: an action built at render carries the
+ * navigation state of that moment, which a later sign-in or reload has replaced, and then
+ * nothing takes it.
+ */
+function useLinkAction(to: string, action: NavigationAction | undefined) {
   const { buildAction } = useLinkBuilder();
-  return useMemo(() => {
+  return useCallback((): NavigationAction => {
     if (action) return action;
     try {
       return buildAction(to.startsWith('/') ? to : `/${to}`) ?? NOT_FOUND;
@@ -42,6 +48,19 @@ function useLinkAction(to: string, action: NavigationAction | undefined): Naviga
       return NOT_FOUND;
     }
   }, [action, buildAction, to]);
+}
+
+/** A left click without modifier keys, which the app follows itself (others the browser does). */
+function isPlainClick(event: GestureResponderEvent): boolean {
+  const click = event as unknown as {
+    metaKey?: boolean;
+    altKey?: boolean;
+    ctrlKey?: boolean;
+    shiftKey?: boolean;
+    button?: number | null;
+  };
+  if (click.metaKey || click.altKey || click.ctrlKey || click.shiftKey) return false;
+  return click.button == null || click.button === 0;
 }
 
 /** A button that follows an app path; on the web it is an ordinary page link. */
@@ -53,8 +72,21 @@ export function LinkButton({
   Button = TextButton,
   ...props
 }: LinkButtonProps) {
-  const linkAction = useLinkAction(to, action);
-  const { onPress, ...link } = useLinkProps({ href: to, action: linkAction });
+  const actionOf = useLinkAction(to, action);
+  const root = useContext(NavigationContainerRefContext);
+  const { onPress: follow, ...link } = useLinkProps({ href: to, action: action ?? NOT_FOUND });
+  const onPress = useCallback(
+    (event?: GestureResponderEvent) => {
+      if (!root || action) {
+        follow(event);
+        return;
+      }
+      if (Platform.OS === 'web' && event && !isPlainClick(event)) return;
+      event?.preventDefault();
+      root.dispatch(actionOf());
+    },
+    [action, actionOf, follow, root],
+  );
 
   if (Platform.OS === 'web') {
     // The web view renders an anchor for `href`; the press handler takes the click event, so

@@ -111,6 +111,20 @@ describe('the ranking strip', () => {
     expect(underlined).toEqual([false, false, false, false, true, false]);
   });
 
+  it('shows missing or unreadable points as 0', async () => {
+    mocked.fetchApplicationEventGoalRanking.mockResolvedValue([
+      { _id: 'a', name: { full: 'Counted' }, points: 5 },
+      { _id: 'b', name: { full: 'Without points' }, points: undefined as never },
+      { _id: 'c', name: { full: 'Text points' }, points: 'many' as never },
+    ]);
+    mocked.fetchApplicationGroups.mockResolvedValue([{ _id: 'b' }]);
+    show();
+    await screen.findByTestId('ranking-b');
+    expect(screen.getByText('5 pts')).toBeTruthy();
+    expect(screen.getAllByText('0 pts')).toHaveLength(2);
+    expect(screen.queryByText(/missing/)).toBeNull();
+  });
+
   it('draws nothing when the ranking fails', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     mocked.fetchApplicationEventGoalRanking.mockRejectedValue(new Error('404'));

@@ -21,14 +21,14 @@ export function takeNodeFetch(): void {
 }
 
 export function startSampleServer(): Promise<SampleServer> {
-  return startServer({ fixedDates: true, quiet: true, testControls: true });
+  return startServer({ fixedDates: true, quiet: true, testControls: true, scheme: 'harbourweek' });
 }
 
 /** Makes the server answer a path with a reply until it is reset. */
 export async function answer(
   server: SampleServer,
   path: string,
-  reply: { status?: number; body?: unknown; times?: number },
+  reply: { status?: number; headers?: Record<string, string>; body?: unknown; times?: number },
 ): Promise<void> {
   await fetch(`${server.url}/__test/override`, {
     method: 'POST',

@@ -144,7 +144,10 @@ describe('the payment screen', () => {
     renderScreen();
     await openTopUp();
     fireEvent.press(await screen.findByTestId('top-up-method-706'));
-    await screen.findByText(/Could not start the top-up/, SNACKBAR);
+    await screen.findByText(
+      'The payment provider gave no secure payment page, so the top-up did not start.',
+      SNACKBAR,
+    );
     expect(openPaymentPage).not.toHaveBeenCalled();
   });
 
@@ -163,4 +166,124 @@ describe('the payment screen', () => {
     const [transfer] = await requestsTo('/api/user/payment/internal/create/');
     expect(transfer.path).toBe('/api/user/payment/internal/create/user-ben/150');
   });
+
+  it('finds the amount field by its visible label', async () => {
+    renderScreen();
+    const send = await screen.findByTestId('payment-send');
+    await waitFor(() => expect(send).not.toBeDisabled());
+    fireEvent.press(send);
+    expect(await screen.findByLabelText('Amount to send')).toBe(
+      screen.getByTestId('transfer-amount'),
+    );
+  });
+
+  it('sends once for two presses in one frame', async () => {
+    renderScreen();
+    const send = await screen.findByTestId('payment-send');
+    await waitFor(() => expect(send).not.toBeDisabled());
+    fireEvent.press(send);
+    fireEvent.changeText(await screen.findByTestId('transfer-amount'), '0.10');
+    fireEvent.press(screen.getByTestId('transfer-recipient-user-ben'));
+    const button = screen.getByTestId('transfer-send');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await screen.findByText('Transferred 0.10 EUR', SNACKBAR);
+    expect(await requestsTo('/api/user/payment/internal/create/')).toHaveLength(1);
+  });
+
+  it('creates one payment for two presses on a method in one frame', async () => {
+    jest.mocked(openPaymentPage).mockClear();
+    renderScreen();
+    await openTopUp();
+    const card = screen.getByTestId('top-up-method-706');
+    await act(async () => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    await waitFor(() => expect(openPaymentPage).toHaveBeenCalledTimes(1));
+    expect(await requestsTo('/api/user/payment/paynl/create/')).toHaveLength(1);
+  });
+
+  it('shows a failed read of the methods with "Try again", and Cancel closes the dialog', async () => {
+    await answer(server, '/api/user/payment/paynl/method', { status: 503, body: {}, times: 2 });
+    renderScreen();
+    fireEvent.press(await screen.findByTestId('payment-top-up'));
+    const failed = 'The payment methods could not be loaded.';
+    await screen.findByText(failed);
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText(failed)).toBeNull());
+
+    fireEvent.press(screen.getByTestId('payment-top-up'));
+    await screen.findByText(failed);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('top-up-method-706')).toBeTruthy();
+  });
+});
+
+describe('a transfer whose outcome is unknown', () => {
+  const TRANSFER = '/api/user/payment/internal/create/user-ben/20';
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  /** The server acts on the request, but its reply never reaches the app. */
+  function loseReplyOf(path: string) {
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const reply = await realFetch(input, init);
+      if (String(input).includes(path)) throw new TypeError('Failed to fetch');
+      return reply;
+    }) as typeof fetch;
+  }
+
+  /** The sender's balance in cents as the sample server keeps it. */
+  async function balanceCents(): Promise<number> {
+    const reply = await realFetch(`${server.url}/api/user/balance-overview`, {
+      headers: { authorization: 'sample-token-ada' },
+    });
+    return ((await reply.json()) as { data: { balance: { cents: number } } }).data.balance.cents;
+  }
+
+  const euros = (cents: number) => (cents / 100).toFixed(2);
+
+  it.each([
+    ['a lost reply after the money moved', () => loseReplyOf(TRANSFER), 20],
+    [
+      'an HTML page',
+      () =>
+        answer(server, TRANSFER, {
+          body: '<!doctype html><p>Maintenance</p>',
+          headers: { 'content-type': 'text/html' },
+        }),
+      0,
+    ],
+    ['{"data": null}', () => answer(server, TRANSFER, { body: { data: null } }), 0],
+  ])(
+    'after %s says so, shows the balance read again and sends nothing more',
+    async (_, fault, moved) => {
+      const before = await balanceCents();
+      const balance = euros(before - moved);
+      await fault();
+      renderScreen();
+      expect(await screen.findByText(`Your balance is ${euros(before)} EUR`)).toBeTruthy();
+      const send = await screen.findByTestId('payment-send');
+      await waitFor(() => expect(send).not.toBeDisabled());
+      fireEvent.press(send);
+      fireEvent.changeText(await screen.findByTestId('transfer-amount'), '0.20');
+      fireEvent.press(screen.getByTestId('transfer-recipient-user-ben'));
+      const reads = (await requestsTo('/api/user/balance-overview')).length;
+      await act(async () => fireEvent.press(screen.getByTestId('transfer-send')));
+      expect(
+        await screen.findByText(
+          `We could not tell whether 0.20 EUR was transferred. Your balance is now ${balance} EUR: check it before you send again.`,
+          SNACKBAR,
+        ),
+      ).toBeTruthy();
+      expect(screen.getByText(`Your balance is ${balance} EUR`)).toBeTruthy();
+      expect((await requestsTo('/api/user/balance-overview')).length).toBeGreaterThan(reads);
+      expect(await requestsTo('/api/user/payment/internal/create/')).toHaveLength(1);
+    },
+  );
 });

@@ -37,6 +37,7 @@ let onRequest: ((entry: LogEntry) => void) | undefined;
 beforeAll(async () => {
   server = await startServer({
     apiKey: KEY,
+    scheme: 'harbourweek',
     fixedDates: true,
     quiet: true,
     testControls: true,
