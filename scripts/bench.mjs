@@ -5,6 +5,7 @@
 import { launch, newPage } from '../e2e/helpers.mjs';
 import { timePreparation, timeStoredListShown } from './benchLists.mjs';
 import { printTabPress, timeTabPress } from './benchTabPress.mjs';
+import { largeListLines, timeLargeLists } from './benchScale.mjs';
 import { FIRST_SCREEN, jsFiles, kib, measureFiles, startupFiles } from './bundleSize.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { prepareBuilds } from './e2e.mjs';
@@ -27,6 +28,7 @@ const browser = await launch();
 const times = [];
 let storedList;
 let tabPress;
+let largeLists;
 let startup;
 try {
   const first = await newPage(browser);
@@ -42,6 +44,8 @@ try {
   }
   storedList = await timeStoredListShown({ browser, newPage, target, serverUrl: server.url });
   tabPress = await timeTabPress({ browser, newPage, target });
+  const { signedIn } = await import('../e2e/helpers.mjs');
+  largeLists = await timeLargeLists({ browser, signedIn, target, serverUrl: server.url });
 } finally {
   await browser.close();
   await server.close();
@@ -65,3 +69,4 @@ console.log(
     `signed-in loads (${storedList.times.join(', ')})`,
 );
 printTabPress(tabPress);
+for (const line of largeListLines(largeLists)) console.log(line);
