@@ -151,8 +151,8 @@ export async function timeBigLists({
           await page.goto(target.origin + '/calendar');
           scroll.programme.push(await timeScrollToEnd(page, '[data-testid="events-list"]'));
         } else {
-          await page.goto(target.origin + '/showcase/plain-list');
-          scroll.plain.push(await timeScrollToEnd(page, '[data-testid="plain-list"]'));
+          await page.goto(target.origin + '/showcase/plain-programme');
+          scroll.plain.push(await timeScrollToEnd(page, '[data-testid="plain-programme"]'));
         }
         if (process.env.BENCH_VERBOSE) console.error('scroll', list, scroll[list].at(-1));
         await page.context().close();

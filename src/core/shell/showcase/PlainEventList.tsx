@@ -25,7 +25,7 @@ export function PlainEventList() {
   const events = (useEvents().data ?? []).filter((event) => event.hierarchy.showInCalendar);
   return (
     <FlatList
-      testID="plain-list"
+      testID="plain-programme"
       style={styles.list}
       data={events}
       keyExtractor={(event) => event._id}
