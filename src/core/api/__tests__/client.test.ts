@@ -75,9 +75,8 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
 
 function form(part: string): FormData {
   const data = new FormData();
-  // A picture's first bytes: the sample server judges a photo by them.
-  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
-  data.append(part, new Blob([png], { type: 'image/png' }), 'picture.png');
+  // The sample server takes a picture by its first bytes: these are a GIF's.
+  data.append(part, new Blob(['GIF89a-a-picture'], { type: 'image/gif' }), 'picture.gif');
   return data;
 }
 
