@@ -59,7 +59,7 @@ async function timeSearchOpening(page, origin) {
           const results = document.querySelector('[data-testid="map-search-results"]');
           if (results && results.querySelector('[tabindex="0"]')) {
             requestAnimationFrame(() => resolve(performance.now() - started));
-          } else if (performance.now() - started > 30_000) reject(new Error('no results'));
+          } else if (performance.now() - started > 60_000) resolve(null);
           else requestAnimationFrame(poll);
         };
         poll();
@@ -82,7 +82,7 @@ async function timeScrollToEnd(page, selector) {
   await page.waitForTimeout(1000);
   return page.evaluate(
     (scrollable) =>
-      new Promise((resolve, reject) => {
+      new Promise((resolve) => {
         const list = document.querySelector(scrollable);
         const started = performance.now();
         let changed = started;
@@ -95,7 +95,7 @@ async function timeScrollToEnd(page, selector) {
           if (!atEnd || end !== last) changed = now;
           last = end;
           if (now - changed >= 1000) resolve(changed - started);
-          else if (now - started > 150_000) reject(new Error('no end'));
+          else if (now - started > 150_000) resolve(null);
           else requestAnimationFrame(step);
         };
         step();
@@ -161,7 +161,11 @@ export async function timeBigLists({
   } finally {
     await control(serverUrl, 'reset');
   }
-  const figures = (times) => ({ median: median(times), times: times.map(Math.round) });
+  // A run that did not finish in time counts as endless.
+  const figures = (times) => {
+    const finite = times.map((time) => (time === null ? Infinity : Math.round(time)));
+    return { median: median(finite), times: finite };
+  };
   return {
     search: { many: figures(search.many), sample: figures(search.sample) },
     scroll: { programme: figures(scroll.programme), plain: figures(scroll.plain) },
@@ -170,7 +174,7 @@ export async function timeBigLists({
 
 /** The lines `npm run bench` prints for these figures. */
 export function bigListLines({ search, scroll }) {
-  const ms = (value) => `${Math.round(value)} ms`;
+  const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'not done in time');
   return [
     `map search opened: first results at 3,000 places median ${ms(search.many.median)} ` +
       `(${search.many.times.join(', ')}), at the sample's places ${ms(search.sample.median)} ` +
