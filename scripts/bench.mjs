@@ -4,6 +4,9 @@
 // and sort large event and place lists, and a signed-in reload until the stored list is shown.
 import { launch, newPage } from '../e2e/helpers.mjs';
 import { timePreparation, timeStoredListShown } from './benchLists.mjs';
+import { printTabPress, timeTabPress } from './benchTabPress.mjs';
+import { largeListLines, timeLargeLists } from './benchScale.mjs';
+import { bigListLines, timeBigLists } from './benchScreens.mjs';
 import { FIRST_SCREEN, jsFiles, kib, measureFiles, startupFiles } from './bundleSize.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { prepareBuilds } from './e2e.mjs';
@@ -25,6 +28,9 @@ const server = await serve('single', {});
 const browser = await launch();
 const times = [];
 let storedList;
+let tabPress;
+let largeLists;
+let bigLists;
 let startup;
 try {
   const first = await newPage(browser);
@@ -39,6 +45,10 @@ try {
     await page.context().close();
   }
   storedList = await timeStoredListShown({ browser, newPage, target, serverUrl: server.url });
+  tabPress = await timeTabPress({ browser, newPage, target });
+  const { signedIn } = await import('../e2e/helpers.mjs');
+  largeLists = await timeLargeLists({ browser, signedIn, target, serverUrl: server.url });
+  bigLists = await timeBigLists({ browser, newPage, target, serverUrl: server.url });
 } finally {
   await browser.close();
   await server.close();
@@ -61,3 +71,6 @@ console.log(
   `stored list after a reload: median ${storedList.median} ms over ${storedList.times.length} ` +
     `signed-in loads (${storedList.times.join(', ')})`,
 );
+printTabPress(tabPress);
+for (const line of largeListLines(largeLists)) console.log(line);
+for (const line of bigListLines(bigLists)) console.log(line);
