@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationSpies } from '../../components/__tests__/libraryHarness';
+import { i18n } from '../../core/i18n';
 import { getChatRoomPlaceHolder, isChatWindowOpen } from '../contact/chat';
 import { contactButtons } from '../contact/ContactBlock';
 import { sponsorLink } from '../contact/sponsorLink';
@@ -112,4 +113,46 @@ describe('chat block', () => {
   ])('window %j at 2 s is open: %s', (duration, open) => {
     expect(isChatWindowOpen(duration, 2_000)).toBe(open);
   });
+});
+
+describe('the interested block', () => {
+  afterEach(() => {
+    i18n.locale = 'en';
+  });
+
+  it.each([
+    [
+      'en',
+      "I'm interested",
+      'Press the button',
+      'Your interest could not be sent. Please try again.',
+    ],
+    [
+      'nl',
+      'Ik heb interesse',
+      'Klik op de knop',
+      'Je interesse kon niet worden verstuurd. Probeer het opnieuw.',
+    ],
+  ])(
+    'in %s says when the press fails, and keeps button and caption',
+    async (locale, label, caption, failure) => {
+      i18n.locale = locale;
+      const setCheckinStatus = jest.fn(() => Promise.reject(new Error('offline')));
+      renderBlock(block('interested', { event: 'E1' }), {
+        data: {
+          getCheckinStatus: () => Promise.resolve(null),
+          setCheckinStatus,
+          getEventById: () =>
+            Promise.resolve({ _id: 'E1', module: { application: { canCheckIn: true } } } as never),
+        },
+      });
+      await act(() => new Promise((done) => setTimeout(done, 20)));
+      fireEvent.press(screen.getByText(label));
+      await act(() => new Promise((done) => setTimeout(done, 20)));
+      expect(setCheckinStatus).toHaveBeenCalledWith('E1', 'go');
+      expect(await screen.findByText(failure)).toBeTruthy();
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(new RegExp(`^${caption}`))).toBeTruthy();
+    },
+  );
 });
