@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationSpies } from '../../components/__tests__/libraryHarness';
 import { i18n } from '../../core/i18n';
@@ -115,6 +115,26 @@ describe('chat block', () => {
   });
 });
 
+describe('a chat block with its window open', () => {
+  it.each([
+    ['group', ':page.:group'],
+    ['other', null],
+    [undefined, null],
+  ])('of chat kind %s opens %s', async (kind, target) => {
+    const navigation = navigationSpies();
+    const now = Date.now();
+    renderBlock(
+      block('chat', { kind }, { duration: { start: now - 60_000, end: now + 3_600_000 } }),
+      { navigation },
+    );
+    const button = await screen.findByRole('button', { name: 'Chat' });
+    fireEvent.press(button);
+    if (target) expect(navigation.gotoChat).toHaveBeenCalledWith(target);
+    else expect(navigation.gotoChat).not.toHaveBeenCalled();
+    expect(Boolean(button.props.accessibilityState?.disabled)).toBe(!target);
+  });
+});
+
 describe('the interested block', () => {
   afterEach(() => {
     i18n.locale = 'en';
@@ -146,8 +166,12 @@ describe('the interested block', () => {
             Promise.resolve({ _id: 'E1', module: { application: { canCheckIn: true } } } as never),
         },
       });
-      await act(() => new Promise((done) => setTimeout(done, 20)));
-      fireEvent.press(screen.getByText(label));
+      // Pressable once the status and the event have loaded.
+      await waitFor(async () => {
+        const button = await screen.findByRole('button', { name: label });
+        expect(button.props.accessibilityState?.disabled).toBeFalsy();
+      });
+      fireEvent.press(screen.getByRole('button', { name: label }));
       await act(() => new Promise((done) => setTimeout(done, 20)));
       expect(setCheckinStatus).toHaveBeenCalledWith('E1', 'go');
       expect(await screen.findByText(failure)).toBeTruthy();
