@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { eventually, newPage, signInByMessage, suite } from './helpers.mjs';
+import { eventually, newPage, signInByMessage, storedValue, suite } from './helpers.mjs';
 
 const chatData = JSON.parse(readFileSync(new URL('../server/data/chat.json', import.meta.url)));
 const ADA = 'user-ada';
@@ -16,11 +16,7 @@ describe('chat connection in the web build', () => {
   const backend = settings.extra['pubnub-backend-id'];
   let page;
 
-  const stored = (key) =>
-    page.evaluate(
-      (name) => JSON.parse(window.localStorage.getItem(name) ?? 'null'),
-      `${instance}:${key}`,
-    );
+  const stored = (key) => storedValue(page, instance, key);
   const storedIds = async () =>
     ((await stored('application.chats.channels.v1')) ?? []).map((record) => record.id);
   /** Whether the client's subscribe request names the channel. */
@@ -79,7 +75,7 @@ describe('chat connection in the web build', () => {
     assert.equal(order[GROUP], new Date(Number(timetoken.slice(0, -4))).toISOString());
   });
 
-  it('signs out on a kick from the back end only; sign-out empties the lists, not histories', async () => {
+  it('signs out on a kick from the back end only; the next account sees none of the histories', async () => {
     await signedIn();
     single.server.pubsub.publish(
       GROUP,
@@ -103,7 +99,44 @@ describe('chat connection in the web build', () => {
     await page.getByTestId('login-screen').waitFor();
     await eventually(async () => (await stored('application.chats.channels.v1')) === null);
     assert.equal(await stored('application.chats.channels.order.v1'), null);
-    const history = await stored(`chats.history.${GROUP}.v1`);
-    assert.equal(history.messages[0].message.c, 'Before the kick');
+    await eventually(async () => (await stored(`chats.history.${GROUP}.v1`)) === null);
+
+    // Another participant on the same device opens the first one's conversation.
+    await signInByMessage(page, origin, instance, 'sample-token-cas');
+    await page.goto(`${origin}/chat/${GROUP}`);
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    assert.equal(await page.getByText('Before the kick').count(), 0);
+  });
+
+  it('recovers from a pub/sub service that is away for 20 s from sign-in, without a reload', async () => {
+    page = await newPage(single.browser);
+    const service = `http://127.0.0.1:${single.pubsubPort}/**`;
+    await page.context().route(service, (route) => route.abort('connectionrefused'));
+    await signInByMessage(page, origin, instance);
+    const away = Date.now();
+    single.server.pubsub.publish(
+      GROUP,
+      { t: 'chat', c: 'Sent while away', f: 'user-ben' },
+      { publisher: 'user-ben' },
+    );
+    await page.waitForTimeout(Math.max(0, 20_000 - (Date.now() - away)));
+    assert.deepEqual(await storedIds(), []);
+    await page.context().unroute(service);
+
+    const expected = chatData.memberships[ADA];
+    await eventually(async () => (await storedIds()).length === expected.length, {
+      timeout: 60_000,
+    });
+    await eventually(() => expected.every(subscribedTo));
+    await page.getByTestId('tab-Chats').click();
+    await page.getByText('Crew Blue').first().click();
+    const messages = page.getByTestId('chat-message');
+    await messages.getByText('Sent while away').waitFor();
+    single.server.pubsub.publish(
+      GROUP,
+      { t: 'chat', c: 'Sent once back', f: 'user-ben' },
+      { publisher: 'user-ben' },
+    );
+    await messages.getByText('Sent once back').waitFor();
   });
 });

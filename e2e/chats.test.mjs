@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { eventually, newPage, PERMITS, requests, suite } from './helpers.mjs';
+import { eventually, newPage, PERMITS, requests, storedValue, suite } from './helpers.mjs';
 
 const ADA_TOKEN = 'sample-token-ada';
 const BEN_TOKEN = 'sample-token-ben';
@@ -101,11 +101,40 @@ describe('chats in the web build, two participants', () => {
     await ada.goto(`${origin}/chat/resolve/page/${context}`);
     await ada.waitForURL(`${origin}/chat/chan-page-page-opening-all`);
     await ada.getByPlaceholder('Say something...').waitFor();
-    const listed = await ada.evaluate(
-      (key) => JSON.parse(window.localStorage.getItem(key) ?? '[]').map((chat) => chat.id),
-      `${instance}:application.chats.channels.v1`,
+    const listed = ((await storedValue(ada, instance, 'application.chats.channels.v1')) ?? []).map(
+      (chat) => chat.id,
     );
     assert.ok(listed.includes('chan-page-page-opening-all'));
+  });
+
+  it('a group conversation refused to an outsider shows why, with the way back', async () => {
+    const domain = settings.extra['brenvik-domain'];
+    // Ben is not in the Volunteers; the resolver is reached from a chat, so it is not the
+    // first screen.
+    const context = encodeURIComponent(JSON.stringify({ group: 'grp-volunteers' }));
+    const address = `https://${domain}/chat/resolve/group/${context}`;
+    await single.server.pubsub.publish(
+      DIRECT,
+      { t: 'chat', c: `Join ${address} please`, f: 'user-ada' },
+      { publisher: 'user-ada' },
+    );
+    const ben = await participant(BEN_TOKEN, `/chat/${DIRECT}`);
+    await ben.getByRole('link', { name: address }).click();
+    await ben.getByText('You do not have access to this conversation').waitFor();
+    // The conversation Ben came from stays mounted below, out of sight.
+    const input = ben.getByPlaceholder('Say something...').filter({ visible: true });
+    assert.equal(await input.count(), 0);
+    assert.equal(single.server.pubsub.isMember('user-ben', 'chan-group-grp-volunteers'), false);
+    await ben.getByLabel('Back').filter({ visible: true }).click();
+    await ben.waitForURL(`${origin}/chat/${DIRECT}`);
+    await input.waitFor();
+  });
+
+  it('the group chat button of the page of every kind opens the group’s page conversation', async () => {
+    const ben = await participant(BEN_TOKEN, '/knowledge/page-kinds');
+    await ben.getByRole('button', { name: 'Chat', exact: true }).first().click();
+    await ben.waitForURL(`${origin}/chat/chan-page-page-kinds-group-grp-blue`);
+    await ben.getByPlaceholder('Say something...').waitFor();
   });
 
   it('a page chat shows the page with its contact card, without a second chat button', async () => {

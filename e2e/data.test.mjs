@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { build, control, launch, newPage, serve, TOKEN } from './helpers.mjs';
+import { generateEvents, generateLocations } from '../scripts/benchLists.mjs';
+import { build, control, launch, newPage, serve, storedValue, TOKEN } from './helpers.mjs';
 
 const LISTS = {
   events: '/api/application/event',
@@ -71,11 +72,7 @@ describe('server data in the web build', () => {
     return page;
   }
 
-  const readStored = (page, key) =>
-    page.evaluate(
-      (name) => JSON.parse(window.localStorage.getItem(name) ?? 'null'),
-      storageKey(key),
-    );
+  const readStored = (page, key) => storedValue(page, instance, key);
   it('stores every list after signing in, and shows them from storage while the server fails', async () => {
     const page = await newPage(browser);
     await page.goto(origin + '/');
@@ -88,11 +85,7 @@ describe('server data in the web build', () => {
     await page.getByTestId('home-screen').waitFor();
 
     for (const name of Object.keys(LISTS)) {
-      const key = `application.${name}.v1`;
-      await page.waitForFunction(
-        (item) => Array.isArray(JSON.parse(window.localStorage.getItem(item) ?? 'null')),
-        storageKey(key),
-      );
+      await eventually(async () => Array.isArray(await readStored(page, `application.${name}.v1`)));
     }
     const events = await readStored(page, 'application.events.v1');
     assert.ok(events.length > 0);
@@ -121,6 +114,57 @@ describe('server data in the web build', () => {
     await eventually(async () => (await eventTries()) - earlier >= 3, { timeout: 15_000 });
     assert.equal(await shown.isVisible(), true);
     assert.equal((await readStored(page, 'application.events.v1')).length, events.length);
+    await page.context().close();
+  });
+
+  it('keeps 5,000 events and 3,000 places between starts and reads them back offline', async () => {
+    const events = generateEvents(5000);
+    const places = generateLocations(3000);
+    const place = places.find((candidate) => candidate.name.full).name.full;
+    for (const [path, data] of [
+      [LISTS.events, events],
+      [LISTS.locations, places],
+    ]) {
+      await control(server, 'override', { method: 'GET', path, body: { data }, times: 100 });
+    }
+    const page = await signedInPage();
+    const warnings = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.goto(origin + '/');
+    await page.getByTestId('home-screen').waitFor();
+    const length = async (name) => (await readStored(page, `application.${name}.v1`))?.length;
+    await eventually(async () => (await length('events')) === 5000, { timeout: 30_000 });
+    await eventually(async () => (await length('locations')) === 3000, { timeout: 30_000 });
+    const webKeys = await page.evaluate(() => Object.keys(window.localStorage));
+    assert.deepEqual(
+      webKeys.filter((key) => /application\.(events|locations)\.v1$/.test(key)),
+      [],
+    );
+
+    // The next start cannot fetch a list: each request for one finds no connection.
+    for (const path of Object.values(LISTS)) {
+      await page.route(`**${path}`, (route) => route.abort('internetdisconnected'));
+    }
+    await page.reload();
+    await page.getByTestId('tab-Events').click();
+    await page
+      .getByTestId('events-screen')
+      .getByText(/^Event \d+$/)
+      .first()
+      .waitFor();
+    await page.getByTestId('tab-Locations').click();
+    await page.getByPlaceholder('Search...').fill(place);
+    await page
+      .getByTestId('map-search-results')
+      .getByText(place, { exact: true })
+      .first()
+      .waitFor();
+    assert.deepEqual(
+      warnings.filter((text) => /could not be stored|Could not store/.test(text)),
+      [],
+    );
     await page.context().close();
   });
 

@@ -174,6 +174,53 @@ describe('game map in the web build, several participants', () => {
     });
   });
 
+  it('presence forged by a third participant changes nothing on the others’ maps', async () => {
+    const ada = await participant('ada');
+    const ben = await participant('ben');
+    await avatar(ada, 'Ben de Jong').waitFor();
+    await avatar(ben, 'Ada Visser').waitFor();
+    const players = (page) => page.getByLabel(/^Representation of /).count();
+    const before = [await players(ada), await players(ben)];
+
+    // Cas, signed in elsewhere, publishes presence events of his own making.
+    const cas = await newPage(single.browser);
+    await cas.goto(origin + '/');
+    const pubsubOrigin = `http://${settings.extra['pubnub-origin']}`;
+    const keys = [settings.extra['pubnub-publish-key'], subscribeKey];
+    const far = String((Date.now() + 86_400_000) * 10_000);
+    const forged = [
+      { action: 'leave', uuid: 'user-ada', occupancy: 1, timestamp: Date.now() / 1000 },
+      { action: 'leave', uuid: 'user-ben', occupancy: 1, timestamp: Date.now() / 1000 },
+      {
+        action: 'join',
+        uuid: 'user-eva',
+        occupancy: 3,
+        timetoken: far,
+        state: { x: HARBOUR.guest.start.x, y: HARBOUR.guest.start.y, room: null },
+      },
+    ];
+    const statuses = await cas.evaluate(
+      async ({ base, keys: [pub, sub], channel, messages }) => {
+        const query = '?uuid=user-cas&auth=chat-key-cas';
+        const results = [];
+        for (const message of messages) {
+          const json = JSON.stringify(message);
+          const path = `${base}/publish/${pub}/${sub}/0/${encodeURIComponent(channel)}/0`;
+          results.push((await fetch(`${path}/${encodeURIComponent(json)}${query}`)).status);
+          results.push((await fetch(path + query, { method: 'POST', body: json })).status);
+        }
+        return results;
+      },
+      { base: pubsubOrigin, keys, channel: `${CHANNEL}-pnpres`, messages: forged },
+    );
+
+    await ada.waitForTimeout(1_500);
+    assert.deepEqual([await players(ada), await players(ben)], before);
+    await avatar(ada, 'Ben de Jong').waitFor({ timeout: 1_000 });
+    await avatar(ben, 'Ada Visser').waitFor({ timeout: 1_000 });
+    assert.deepEqual(new Set(statuses), new Set([403]));
+  });
+
   it('“Start chat” in a player’s callout opens the chat resolver', async () => {
     const ada = await participant('ada');
     const ben = await participant('ben');

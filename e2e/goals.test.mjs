@@ -92,6 +92,43 @@ describe('goals', () => {
     await page.getByText('This goal can not be submitted yet. Come back later!').waitFor();
   });
 
+  it('asks before a tap beside the dialog throws a typed answer away', async () => {
+    await openGoals();
+    const beside = () => page.mouse.click(5, 1300);
+    await page.getByTestId('goal-open-goal-story').click();
+    await page.getByLabel('Answer', { exact: true }).fill('The boat trip');
+    await beside();
+    await page.getByText('Throw away your answer? It has not been sent.').waitFor();
+    await page.getByText('Keep editing', { exact: true }).click();
+    await page
+      .getByText('Throw away your answer? It has not been sent.')
+      .waitFor({ state: 'hidden' });
+    assert.equal(await page.getByLabel('Answer', { exact: true }).inputValue(), 'The boat trip');
+    await beside();
+    await page.getByText('Throw away', { exact: true }).click();
+    await page.getByTestId('goal-dialog').waitFor({ state: 'hidden' });
+    // Nothing typed: the tap closes the dialog at once.
+    await page.getByTestId('goal-open-goal-story').click();
+    assert.equal(await page.getByLabel('Answer', { exact: true }).inputValue(), '');
+    await beside();
+    await page.getByTestId('goal-dialog').waitFor({ state: 'hidden' });
+    assert.equal(requests(single.server, 'POST', submissionPath('goal-story')).length, 0);
+  });
+
+  it('gives the dialog the block data of the goal screen', async () => {
+    const complaints = [];
+    await openGoals();
+    page.on('console', (message) => {
+      if (message.text().includes('has not been provided')) complaints.push(message.text());
+    });
+    await page.getByTestId('goal-open-goal-harbour-photo').click();
+    await eventually(async () => {
+      const label = await page.getByTestId('goal-page-button').textContent();
+      return label !== '' && !label.includes('More...');
+    });
+    assert.deepEqual(complaints, []);
+  });
+
   it('sends a text answer as {value} and marks the goal as waiting for review', async () => {
     await openGoals();
     await page.getByTestId('goal-open-goal-motto').click();
@@ -103,6 +140,48 @@ describe('goals', () => {
     assert.deepEqual(sent.body, { value: 'Always afloat' });
     assert.match(sent.headers['content-type'], /^application\/json/);
   });
+
+  const MP4 = Buffer.concat([
+    Buffer.from([0, 0, 0, 0x18]),
+    Buffer.from('ftypisom'),
+    Buffer.from([0, 0, 2, 0]),
+    Buffer.from('isomiso2'),
+  ]);
+  for (const [name, file] of [
+    [
+      'an SVG with script',
+      {
+        name: 'logo.svg',
+        mimeType: 'image/svg+xml',
+        buffer: Buffer.from(
+          '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+        ),
+      },
+    ],
+    [
+      'an HTML page named .png',
+      {
+        name: 'page.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from('<!doctype html><script>alert(1)</script>'),
+      },
+    ],
+    ['a video', { name: 'clip.mp4', mimeType: 'video/mp4', buffer: MP4 }],
+    ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') }],
+  ]) {
+    it(`sends no photo answer that is ${name}, and says why`, async () => {
+      await openGoals();
+      await page.getByTestId('goal-open-goal-harbour-photo').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('goal-answer-pick').click();
+      await (await chooser).setFiles(file);
+      await page
+        .getByText('This file cannot be sent. Choose a JPEG, PNG, GIF, WebP or HEIC picture.')
+        .waitFor();
+      assert.equal(await page.getByTestId('goal-answer-submit').isDisabled(), true);
+      assert.equal(requests(single.server, 'POST', submissionPath('goal-harbour-photo')).length, 0);
+    });
+  }
 
   it('sends a picked photo as a multipart file under "answer"', async () => {
     await openGoals();
@@ -121,6 +200,21 @@ describe('goals', () => {
     );
   });
 
+  it('sends a video answer as the type its bytes show', async () => {
+    await openGoals();
+    await page.getByTestId('goal-open-goal-song').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('goal-answer-pick').click();
+    await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: MP4 });
+    await page.getByTestId('goal-answer-submit').click();
+    await state('goal-song', 'timer-sand').waitFor();
+    const [sent] = requests(single.server, 'POST', submissionPath('goal-song'));
+    assert.match(
+      sent.body,
+      /Content-Disposition: form-data; name="answer"; filename="answer\.mp4"\r\nContent-Type: video\/mp4/,
+    );
+  });
+
   it('keeps the answer and says so when the server refuses it', async () => {
     await openGoals();
     await control(single.server, 'override', {
@@ -135,6 +229,68 @@ describe('goals', () => {
     await page.getByText('The answer could not be sent. Please try again.').waitFor();
     assert.equal(await page.getByTestId('goal-answer-text').inputValue(), 'The boat trip');
     await state('goal-story', 'none').waitFor();
+  });
+
+  for (const [name, reply] of [
+    [
+      'an HTML page',
+      { body: '<!doctype html><p>Welcome</p>', headers: { 'content-type': 'text/html' } },
+    ],
+    ['an empty body', { body: '', headers: { 'content-type': 'application/json' } }],
+    ['{"data": null}', { body: { data: null } }],
+  ]) {
+    it(`keeps the answer and says it was not sent when the server answers ${name}`, async () => {
+      await openGoals();
+      await control(single.server, 'override', {
+        path: submissionPath('goal-story'),
+        method: 'POST',
+        status: 200,
+        ...reply,
+      });
+      await page.getByTestId('goal-open-goal-story').click();
+      await page.getByTestId('goal-answer-text').fill('The boat trip');
+      await page.getByTestId('goal-answer-submit').click();
+      await page.getByText('The answer could not be sent. Please try again.').waitFor();
+      assert.equal(await page.getByTestId('goal-answer-text').inputValue(), 'The boat trip');
+      await state('goal-story', 'none').waitFor();
+    });
+  }
+
+  it('names the answer field by its label; Enter sends and Shift+Enter starts a new line', async () => {
+    await openGoals();
+    await page.getByTestId('goal-open-goal-story').click();
+    const field = page.getByLabel('Answer', { exact: true });
+    await field.click();
+    await field.pressSequentially('Day one');
+    await field.press('Shift+Enter');
+    await field.pressSequentially('Day two');
+    assert.equal(await field.inputValue(), 'Day one\nDay two');
+    assert.equal(requests(single.server, 'POST', submissionPath('goal-story')).length, 0);
+    await field.press('Enter');
+    await state('goal-story', 'timer-sand').waitFor();
+    const [sent] = requests(single.server, 'POST', submissionPath('goal-story'));
+    assert.deepEqual(sent.body, { value: 'Day one\nDay two' });
+  });
+
+  it('shows the failure view, never another event’s goals, when the main list fails with nothing stored', async () => {
+    const { origin, settings } = single;
+    const list = '/api/application/event-goal/list/evt-week';
+    await control(single.server, 'override', {
+      path: list,
+      status: 404,
+      body: { error: 'not-found', message: 'Not found' },
+    });
+    page = await newPage(single.browser, { viewport: { width: 1024, height: 1400 } });
+    await page.clock.install({ time: shifted(WEDNESDAY_NOON) });
+    await signInByMessage(page, origin, `${settings.extra['brenvik-domain']}.2021`);
+    await page.goto(origin + '/goals');
+    await page.getByText('The goals could not be loaded.').waitFor();
+    assert.equal(await page.locator('[data-testid^="goal-row-"]').count(), 0);
+
+    await control(single.server, 'reset');
+    await page.getByText('Try again', { exact: true }).click();
+    await page.getByTestId('goal-row-goal-motto').waitFor();
+    assert.equal(await page.getByTestId('goal-row-goal-pitch').count(), 0);
   });
 
   it('ranks the groups above the goals: the leaders, then the own group underlined', async () => {

@@ -36,12 +36,14 @@ export function servePubSub(name, options = {}) {
  * the build's pub/sub service beside it (as `pubsub`; closed with the server).
  */
 export async function serve(name, options = {}) {
-  const { port, outDir, settings } = build(name);
+  const { port, outDir, settings, origin } = build(name);
   const pubsub = await servePubSub(name);
   const server = await startServer({
     port,
     webRoot: outDir,
     apiKey: settings.extra['api-key'],
+    origin,
+    scheme: settings.scheme,
     testControls: true,
     pubsub,
     ...options,
@@ -104,16 +106,44 @@ export const stored = (page, key) =>
   page.evaluate((name) => JSON.parse(window.localStorage.getItem(name)), key);
 
 /**
+ * A stored value of the app, wherever it lives: the large ones (lists, chats) in the instance's
+ * IndexedDB database, the others in web storage under "<instance>:<key>"; null when absent.
+ */
+export const storedValue = (page, instance, key) =>
+  page.evaluate(
+    async ([database, name]) => {
+      const request = indexedDB.open(database);
+      // Opening creates a database that is not there yet: give it the app's object store.
+      request.onupgradeneeded = () => request.result.createObjectStore('values');
+      const db = await new Promise((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        const read = db.transaction('values').objectStore('values').get(name);
+        const text = await new Promise((resolve, reject) => {
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        });
+        return JSON.parse(text ?? window.localStorage.getItem(`${database}:${name}`) ?? 'null');
+      } finally {
+        db.close();
+      }
+    },
+    [instance, key],
+  );
+
+/**
  * Opens the build's start page and signs in with the sample token through the web token
  * message (what a registration or federated sign-in page sends), until the tabs show.
- * `instance` is the build's web storage instance name.
+ * `instance` is the build's web storage instance name; `token` another participant's token.
  */
-export async function signInByMessage(page, origin, instance) {
+export async function signInByMessage(page, origin, instance, token = TOKEN) {
   await page.goto(origin + '/');
   await page.getByTestId('login-screen').waitFor();
   await page.evaluate(
-    (token) => window.postMessage({ type: 'token', value: token }, window.location.origin),
-    TOKEN,
+    (value) => window.postMessage({ type: 'token', value }, window.location.origin),
+    token,
   );
   await page.waitForFunction(
     (key) => (window.localStorage.getItem(key) ?? '').includes('"lastPermit":"'),

@@ -10,6 +10,7 @@ import {
   requests,
   serve,
   signedIn,
+  suite,
 } from './helpers.mjs';
 
 // The sample organisation with a payment tab.
@@ -81,7 +82,8 @@ describe('payments in the web build', () => {
     await page.getByTestId('payment-send').click();
     await page.getByTestId('transfer-recipient-user-ben').waitFor();
     assert.equal(await page.getByTestId('transfer-recipient-user-ada').count(), 0);
-    await page.getByTestId('transfer-amount').fill('2,75');
+    // The field is found by its visible label, as a screen reader names it.
+    await page.getByLabel('Amount to send', { exact: true }).fill('2,75');
     await page.getByTestId('transfer-recipient-user-ben').click();
     await page.getByTestId('transfer-send').click();
     await page.getByText('Transferred 2.75 EUR').waitFor();
@@ -89,5 +91,23 @@ describe('payments in the web build', () => {
       () => requests(server, 'GET', '/api/user/payment/internal/create/user-ben/275').length === 1,
     );
     await page.getByText('Your balance is 24.75 EUR').waitFor();
+  });
+});
+
+// A build that is no test build, on the sample organisation of this machine: its provider
+// page is the sample server's loopback "http:" page, which it opens because its own endpoint
+// is a loopback address too.
+describe('a top-up in a release build on this machine', () => {
+  const release = suite('release');
+
+  it("raises the balance through the sample provider's page", async () => {
+    const { page } = await signedIn(release.browser, release, '/payment');
+    await page.getByText('Your balance is 2.50 EUR').waitFor();
+    await page.getByTestId('payment-top-up').click();
+    await page.getByText('Card', { exact: true }).click();
+    await page.waitForURL(/\/api\/sample\/paynl\/pay-/);
+    await page.getByRole('button', { name: 'Pay € 25.00' }).click();
+    await page.waitForURL(`${release.origin}/payment`);
+    await page.getByText('Your balance is 27.50 EUR').waitFor();
   });
 });

@@ -93,6 +93,43 @@ describe('the profile in the web build', () => {
     assert.ok(await page.getByTestId('goal-answer-preview').isVisible());
   });
 
+  it('keeps the picked photo and says it was not sent when the reply is {"data": null}', async () => {
+    await openProfile();
+    await control(single.server, 'override', {
+      path: UPLOAD,
+      method: 'POST',
+      status: 200,
+      body: { data: null },
+    });
+    await page.getByTestId('profile-change-image').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('goal-answer-pick').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByTestId('goal-answer-submit').click();
+    await page.getByTestId('profile-image-failed').waitFor();
+    assert.ok(await page.getByTestId('goal-answer-preview').isVisible());
+  });
+
+  it('sends no SVG as the profile photo, and says why', async () => {
+    await openProfile();
+    await page.getByTestId('profile-change-image').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('goal-answer-pick').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+    });
+    await page
+      .getByText('This file cannot be sent. Choose a JPEG, PNG, GIF, WebP or HEIC picture.')
+      .waitFor();
+    assert.equal(await page.getByTestId('goal-answer-preview').count(), 0);
+    assert.equal(await page.getByTestId('goal-answer-submit').isDisabled(), true);
+    assert.equal(requests(single.server, 'POST', UPLOAD).length, 0);
+  });
+
   it('copies the debug information as aligned lines', async () => {
     await openProfile();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {

@@ -33,7 +33,8 @@ describe('the QR scanner on the web build', () => {
     const foreign = 'https://www.example.org/poster?id=7';
     await scanCode(page, foreign);
     const dialog = page.getByTestId('scanner-leave');
-    await dialog.getByText(`This code opens ${foreign} outside the app.`).waitFor();
+    await dialog.getByText('This code opens a page on www.example.org outside the app:').waitFor();
+    await dialog.getByText(foreign, { exact: true }).waitFor();
     await dialog.getByText('Cancel').click();
     await dialog.waitFor({ state: 'detached' });
 
@@ -42,7 +43,9 @@ describe('the QR scanner on the web build', () => {
     // A look-alike of the organisation's domain is somebody else's site.
     const lookAlike = `https://${domain}.example.org/events/evt-opening`;
     await scanCode(page, lookAlike);
-    await dialog.getByText(`This code opens ${lookAlike} outside the app.`).waitFor();
+    await dialog
+      .getByText(`This code opens a page on ${domain}.example.org outside the app:`)
+      .waitFor();
     await page.getByTestId('scanner-leave-open').click();
     await page.getByText(`We're going to open that in a browser for you. (${lookAlike})`).waitFor();
     // The new tab's request is the one that left the loopback machine.
@@ -50,6 +53,31 @@ describe('the QR scanner on the web build', () => {
     await eventually(() => blocked.includes(lookAlike));
     assert.deepEqual(blocked, [lookAlike]);
     assert.match(page.url(), /\/scan$/);
+  });
+
+  it('keeps the question and both answers on a phone screen for a 5,000-character code', async () => {
+    ({ page } = await signedIn(single.browser, single, '/scan', {
+      viewport: { width: 360, height: 640 },
+    }));
+    await page.getByTestId('scanner-screen').waitFor();
+    await page.waitForFunction(() => typeof window.__appTest?.scanCode === 'function');
+    await scanCode(page, `https://www.example.org/${'x'.repeat(5_000)}`);
+    const dialog = page.getByTestId('scanner-leave');
+    await dialog.getByText('This code opens a page on www.example.org outside the app:').waitFor();
+    await dialog.getByText(/^https:\/\/www\.example\.org\/x+…x+$/).waitFor();
+    for (const part of [
+      dialog.getByText('Leave the app?'),
+      dialog.getByText('Cancel'),
+      page.getByTestId('scanner-leave-open'),
+    ]) {
+      const box = await part.boundingBox();
+      assert.ok(box, 'drawn');
+      assert.ok(box.x >= 0 && box.y >= 0, `${JSON.stringify(box)} starts on screen`);
+      assert.ok(
+        box.x + box.width <= 360 && box.y + box.height <= 640,
+        `${JSON.stringify(box)} ends on screen`,
+      );
+    }
   });
 
   it('is the scanner tab of an organisation that has one', async () => {

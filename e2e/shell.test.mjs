@@ -60,6 +60,7 @@ describe('signed-in shell in a test build', () => {
       ['tab-Locations', 'Map'],
       ['tab-Information', 'Info'],
       ['tab-Chats', 'Chats'],
+      ['tab-Scanner', 'Scan'],
     ]);
     await waitForTitle(page, `Home · ${name}`);
   });

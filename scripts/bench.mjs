@@ -4,6 +4,8 @@
 // and sort large event and place lists, and a signed-in reload until the stored list is shown.
 import { launch, newPage } from '../e2e/helpers.mjs';
 import { timePreparation, timeStoredListShown } from './benchLists.mjs';
+import { printTabPress, timeTabPress } from './benchTabPress.mjs';
+import { largeListLines, timeLargeLists } from './benchScale.mjs';
 import { FIRST_SCREEN, jsFiles, kib, measureFiles, startupFiles } from './bundleSize.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { prepareBuilds } from './e2e.mjs';
@@ -25,6 +27,8 @@ const server = await serve('single', {});
 const browser = await launch();
 const times = [];
 let storedList;
+let tabPress;
+let largeLists;
 let startup;
 try {
   const first = await newPage(browser);
@@ -39,6 +43,9 @@ try {
     await page.context().close();
   }
   storedList = await timeStoredListShown({ browser, newPage, target, serverUrl: server.url });
+  tabPress = await timeTabPress({ browser, newPage, target });
+  const { signedIn } = await import('../e2e/helpers.mjs');
+  largeLists = await timeLargeLists({ browser, signedIn, target, serverUrl: server.url });
 } finally {
   await browser.close();
   await server.close();
@@ -61,3 +68,5 @@ console.log(
   `stored list after a reload: median ${storedList.median} ms over ${storedList.times.length} ` +
     `signed-in loads (${storedList.times.join(', ')})`,
 );
+printTabPress(tabPress);
+for (const line of largeListLines(largeLists)) console.log(line);

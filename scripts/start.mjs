@@ -1,5 +1,7 @@
-// `npm start`: exports the web build for the sample organisation when needed and serves it
-// with the sample organisation server.
+// `npm start`: exports the web build for the organisation of the settings (the sample one
+// unless APP_SETTINGS names another) when needed and serves it with the sample organisation
+// server and the local pub/sub service. Ctrl+C, SIGTERM or the end of the parent process
+// stops both.
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -7,34 +9,22 @@ import { exportWeb, ROOT } from './webBuild.mjs';
 
 const require = createRequire(import.meta.url);
 const { readSettings, settingsFile } = require('./buildSettings.js');
-const { startServer } = require('../server/index.js');
-const { startPubSub } = require('../server/pubsub/index.js');
+const { startServers, startSettings } = require('./startServers.js');
 
 const file = settingsFile();
-const settings = readSettings(file);
-const endpoint = new URL(settings.extra?.endpoint ?? 'http://127.0.0.1:8080');
-const port = Number(process.env.PORT || endpoint.port || 8080);
+const settings = startSettings(readSettings(file));
 const outDir = path.join(ROOT, 'build', 'start-' + (settings.slug || 'app'));
 
 console.log(`Exporting the web build for ${settings.name ?? file} (skipped when up to date)…`);
 const { reused } = await exportWeb({ settings, outDir });
 if (reused) console.log('Web build is up to date.');
-// The local pub/sub service, where the build's "pubnub-origin" points.
-const pubsubOrigin = new URL(`http://${settings.extra?.['pubnub-origin'] ?? '127.0.0.1:8081'}`);
-const pubsub = await startPubSub({
-  host: pubsubOrigin.hostname,
-  port: Number(pubsubOrigin.port || 8081),
-  publishKey: settings.extra?.['pubnub-publish-key'],
-  subscribeKey: settings.extra?.['pubnub-subscribe-key'],
-  backendId: settings.extra?.['pubnub-backend-id'],
-});
-const server = await startServer({
-  port,
-  pubsub,
+const { server, pubsub, dataDir } = await startServers({
+  settings,
   webRoot: outDir,
-  apiKey: settings.extra?.['api-key'],
   onRequest: ({ method, path: pathname }) => console.log(`${method} ${pathname}`),
 });
+if (dataDir)
+  console.log(`Sample data: ${path.relative(ROOT, dataDir)} (the rest from server/data)`);
 console.log(
   `\n${settings.name ?? 'The app'} is running at ${server.url}/ (pub/sub service at ${pubsub.url})\n(Ctrl+C stops it)`,
 );

@@ -65,7 +65,9 @@ function isLoopbackHost(host) {
 /**
  * Starts the server. Options: port (0 picks a free one), host (loopback only),
  * webRoot (the exported web build), apiKey (the key requests must carry),
- * dataDir (sample data), testControls (the "/__test/" routes, for tests only), quiet.
+ * dataDir (sample data), testControls (the "/__test/" routes, for tests only), quiet,
+ * origin (the web origin the app is served from) and scheme (the app's own URL scheme): a
+ * top-up returns only to one of these two; without origin, the request's own origin counts.
  */
 function startServer(options = {}) {
   const host = options.host ?? '127.0.0.1';
@@ -112,7 +114,13 @@ function startServer(options = {}) {
 
       const match = router.match(req.method, url.pathname);
       if (match) {
-        const reply = await router.handle(match, { ...ctxBase, ...entry, params: match.params });
+        // The raw bytes too, for uploads: the logged body is the request's text.
+        const reply = await router.handle(match, {
+          ...ctxBase,
+          ...entry,
+          raw,
+          params: match.params,
+        });
         return send(res, reply);
       }
       if (url.pathname.startsWith('/api/')) {
@@ -156,7 +164,12 @@ function startServer(options = {}) {
         log,
         overrides,
         state,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            // Kept-alive browser connections would hold the close open.
+            server.closeAllConnections?.();
+          }),
         server,
       });
     });

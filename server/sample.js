@@ -97,6 +97,59 @@ function multipartParts(body, contentType) {
     });
 }
 
+/** The file parts of a raw multipart body (a Buffer): each {name, filename, type, content}. */
+function fileParts(raw, contentType) {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType || '');
+  if (!Buffer.isBuffer(raw) || !match) return [];
+  const boundary = Buffer.from(`--${match[1] || match[2]}`);
+  const parts = [];
+  let at = raw.indexOf(boundary);
+  while (at !== -1) {
+    const start = at + boundary.length;
+    const next = raw.indexOf(boundary, start);
+    if (next === -1) break;
+    const chunk = raw.subarray(start, next);
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split !== -1) {
+      const head = chunk.subarray(0, split).toString('utf8');
+      const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
+      parts.push({
+        name: /\bname="([^"]*)"/i.exec(disposition)?.[1],
+        filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1],
+        type: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim(),
+        // Without the line break before the next boundary.
+        content: chunk.subarray(split + 4, Math.max(split + 4, chunk.length - 2)),
+      });
+    }
+    at = next;
+  }
+  return parts;
+}
+
+const HEIC_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis']);
+const HEIF_BRANDS = new Set(['mif1', 'msf1', 'heif']);
+
+/**
+ * The picture type of a file by its first bytes: JPEG, PNG, GIF, WebP, HEIC or HEIF, else
+ * null. What the sender claims (name, content type) is not trusted.
+ */
+function pictureType(bytes) {
+  if (!Buffer.isBuffer(bytes) || bytes.length < 12) return null;
+  const ascii = (from, to) => bytes.subarray(from, to).toString('latin1');
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'image/png';
+  }
+  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return 'image/gif';
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'image/webp';
+  if (ascii(4, 8) === 'ftyp') {
+    const brand = ascii(8, 12);
+    if (HEIC_BRANDS.has(brand)) return 'image/heic';
+    if (HEIF_BRANDS.has(brand)) return 'image/heif';
+  }
+  return null;
+}
+
 function select(record, fields) {
   const names = Object.keys(fields || {});
   if (names.length === 0) return record;
@@ -119,11 +172,13 @@ module.exports = {
   currentUserId,
   dateShift,
   fail,
+  fileParts,
   hasPart,
   multipartParts,
   newId,
   notFound,
   ok,
+  pictureType,
   readDated,
   shiftDates,
   stored,

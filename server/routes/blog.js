@@ -9,9 +9,32 @@ const UPLOADS = '/blog/wp-content/uploads';
 const API = '/blog/wp-json/wp/v2';
 
 let cached;
-function blog() {
+function readBlog() {
   cached ??= fs.readFileSync(path.join(BLOG_DIR, 'blog.json'), 'utf8');
   return JSON.parse(cached);
+}
+
+const DAY_MS = 24 * 3600 * 1000;
+const POST_DATES = ['date', 'date_gmt', 'modified', 'modified_gmt'];
+
+/** A date-time text without offset, moved by whole days. */
+function moveDays(text, days) {
+  const time = Date.parse(`${text}Z`);
+  return Number.isNaN(time) ? text : new Date(time + days * DAY_MS).toISOString().slice(0, 19);
+}
+
+/** The blog, its posts moved by the server's `blogDayShift` (whole days; none by default). */
+function blog(ctx) {
+  const record = readBlog();
+  const days = Number(ctx?.options?.blogDayShift) || 0;
+  if (days) {
+    for (const post of record.posts) {
+      for (const name of POST_DATES) {
+        if (typeof post[name] === 'string') post[name] = moveDays(post[name], days);
+      }
+    }
+  }
+  return record;
 }
 
 function origin(ctx) {
@@ -43,7 +66,7 @@ function mediaRecord(media, ctx) {
 }
 
 function postRecord(post, ctx, embed) {
-  const { media } = blog();
+  const { media } = blog(ctx);
   const record = withUploads(post, ctx);
   const featured = media.find((item) => item.id === post.featured_media);
   record._links = {
@@ -91,7 +114,7 @@ function listPosts(ctx) {
 
   const published = (post) => Date.parse(`${post.date_gmt}Z`);
   // "after" and "before" are exclusive.
-  const matching = blog()
+  const matching = blog(ctx)
     .posts.filter((post) => bounds.after === undefined || published(post) > bounds.after)
     .filter((post) => bounds.before === undefined || published(post) < bounds.before)
     .sort((a, b) =>
@@ -138,7 +161,7 @@ module.exports = [
     path: `${API}/media/:id`,
     auth: 'none',
     handle: (ctx) => {
-      const media = blog().media.find((item) => String(item.id) === ctx.params.id);
+      const media = blog(ctx).media.find((item) => String(item.id) === ctx.params.id);
       return media
         ? { body: mediaRecord(media, ctx) }
         : restError(404, 'rest_post_invalid_id', 'Invalid post ID.');

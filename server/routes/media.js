@@ -1,10 +1,16 @@
 'use strict';
-// The organisation's video files, as its media host serves them: whole, or by byte range.
+// The organisation's media files (videos, the video page, the payment icons), as its media
+// host serves them: whole, or by byte range.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const MEDIA_DIR = path.join(__dirname, '..', 'media');
-const TYPES = { '.webm': 'video/webm', '.mp4': 'video/mp4' };
+const TYPES = {
+  '.webm': 'video/webm',
+  '.mp4': 'video/mp4',
+  '.svg': 'image/svg+xml',
+  '.html': 'text/html; charset=utf-8',
+};
 
 function range(header, size) {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header || '');
@@ -24,6 +30,7 @@ function media(ctx) {
   const body = fs.readFileSync(file);
   const headers = {
     'content-type': TYPES[path.extname(name)] || 'application/octet-stream',
+    'x-content-type-options': 'nosniff',
     'accept-ranges': 'bytes',
     'cache-control': 'public, max-age=3600',
   };

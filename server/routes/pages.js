@@ -1,6 +1,6 @@
 'use strict';
 // Pages, with the page editing of the organisation's administration.
-const { byId, fail, newId, notFound, ok, stored, table } = require('../sample');
+const { byId, dateShift, fail, newId, notFound, ok, stored, table } = require('../sample');
 
 function pagesOf(ctx) {
   return stored(ctx, 'pages', () => ctx.data.read('pages'));
@@ -20,11 +20,39 @@ function refusalOf(ctx) {
   return { status: refusal.status, body: refusal.body };
 }
 
+// Links to a day of the programme ("/calendar/2025-08-18") move with the sample week.
+const DAY_LINK = /(^|\/)calendar\/(\d{4}-\d{2}-\d{2})$/;
+
+function shiftDayLinks(value, shift) {
+  if (typeof value === 'string') {
+    return value.replace(DAY_LINK, (_, lead, day) => {
+      const moved = new Date(Date.parse(`${day}T12:00:00Z`) + shift).toISOString().slice(0, 10);
+      return `${lead}calendar/${moved}`;
+    });
+  }
+  if (Array.isArray(value)) return value.map((item) => shiftDayLinks(item, shift));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([name, member]) => [name, shiftDayLinks(member, shift)]),
+    );
+  }
+  return value;
+}
+
+/** A page with every "{origin}" in its texts replaced by this server's own address. */
+function withOrigin(page, ctx) {
+  const text = JSON.stringify(page);
+  if (!text.includes('{origin}')) return page;
+  return JSON.parse(text.replaceAll('{origin}', `http://${ctx.headers.host || '127.0.0.1'}`));
+}
+
 function readPage(ctx) {
   const refused = refusalOf(ctx);
   if (refused) return refused;
   const page = byId(pagesOf(ctx), ctx.params.id);
-  return page ? ok(page) : notFound('Page');
+  if (!page) return notFound('Page');
+  const shift = dateShift(ctx);
+  return ok(withOrigin(shift ? shiftDayLinks(page, shift) : page, ctx));
 }
 
 function updatePage(ctx) {

@@ -1,9 +1,15 @@
 'use strict';
 // The signed-in user's account, profile and groups, the profile image, and image files.
-const { currentUserId, fail, hasPart, ok, stored } = require('../sample');
+const { currentUserId, fail, fileParts, ok, pictureType, stored } = require('../sample');
 
 function usersOf(ctx) {
   return stored(ctx, 'users', () => ctx.data.read('users'));
+}
+
+/** The pictures participants uploaded, by image id, kept for the server's life. */
+function picturesOf(ctx) {
+  ctx.state.pictures ??= new Map();
+  return ctx.state.pictures;
 }
 
 // A placeholder picture: one colour per image id, so images tell apart.
@@ -64,10 +70,16 @@ module.exports = [
       if (ctx.params.userId !== userId) {
         return fail(403, 'not-yours', 'User does not own this profile');
       }
-      if (!hasPart(ctx.body, 'filepond')) {
-        return fail(422, 'missing-file', 'Expected a file under "filepond"');
+      const file = fileParts(ctx.raw, ctx.headers['content-type']).find(
+        (part) => part.name === 'filepond' && part.filename !== undefined,
+      );
+      if (!file) return fail(422, 'missing-file', 'Expected a file under "filepond"');
+      const type = pictureType(file.content);
+      if (!type) {
+        return fail(422, 'not-a-picture', 'Only JPEG, PNG, GIF, WebP, HEIC or HEIF pictures');
       }
       const imageId = `img-${userId}-${Date.now().toString(36)}`;
+      picturesOf(ctx).set(imageId, { type, content: Buffer.from(file.content) });
       usersOf(ctx).profiles[userId].image = { profile: imageId };
       return ok({ imageId }, 'Profile image updated');
     },
@@ -77,9 +89,27 @@ module.exports = [
     method: 'GET',
     path: '/api/image/:id/:size',
     auth: 'none',
-    handle: ({ params }) => ({
-      headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
-      body: placeholder(params.id, params.size),
-    }),
+    handle: (ctx) => {
+      const uploaded = picturesOf(ctx).get(ctx.params.id);
+      // An uploaded picture is sent as the type its bytes showed, never sniffed as another.
+      if (uploaded) {
+        return {
+          headers: {
+            'content-type': uploaded.type,
+            'x-content-type-options': 'nosniff',
+            'cache-control': 'private, max-age=3600',
+          },
+          body: uploaded.content,
+        };
+      }
+      return {
+        headers: {
+          'content-type': 'image/svg+xml',
+          'x-content-type-options': 'nosniff',
+          'cache-control': 'public, max-age=3600',
+        },
+        body: placeholder(ctx.params.id, ctx.params.size),
+      };
+    },
   },
 ];

@@ -1,6 +1,6 @@
 'use strict';
 // The wallet: balance overview, top-up through the payment provider, and transfers.
-const { byId, currentUserId, fail, newId, notFound, ok, stored } = require('../sample');
+const { byId, currentUserId, fail, newId, ok, stored } = require('../sample');
 
 function walletOf(ctx, userId = currentUserId(ctx)) {
   const wallets = stored(ctx, 'balance');
@@ -12,12 +12,34 @@ function cents(text) {
   return /^\d{1,9}$/.test(text) && Number(text) > 0 ? Number(text) : null;
 }
 
-function knownUsers(ctx) {
+/** The members of the sender's own groups (the groups the group list gives them), by id. */
+function groupMates(ctx, userId) {
+  const users = stored(ctx, 'users', () => ctx.data.read('users'));
+  const mine = (users.groups && users.groups[userId]) || [];
   const names = {};
   for (const group of ctx.data.read('groups')) {
+    if (!mine.includes(group._id)) continue;
     for (const member of group.users) names[member._id] = member.name.full;
   }
   return names;
+}
+
+/**
+ * Whether a return address is the app's own: one on the web origin the server serves the app
+ * from, or the app's own scheme. The provider sends the payer only there.
+ */
+function isAppAddress(ctx, address) {
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  const { scheme } = ctx.options;
+  if (scheme && url.protocol === `${String(scheme).toLowerCase()}:`) return true;
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  if (url.username || url.password) return false;
+  return url.origin === (ctx.options.origin ? new URL(ctx.options.origin).origin : origin(ctx));
 }
 
 // The payment page lives on this server; only a plain host name may go into its address.
@@ -49,21 +71,14 @@ function page(title, content) {
   };
 }
 
-// The provider sends the payer back to the address the shop gave; never to a script.
-function returnTo(payment) {
-  try {
-    const url = new URL(payment.returnUrl);
-    if (!['javascript:', 'data:', 'vbscript:', 'file:'].includes(url.protocol)) return url.href;
-  } catch {
-    // no usable return address
-  }
-  return null;
+function errorPage(status, text) {
+  return { ...page('Sample payment', `<p>${escapeHtml(text)}</p>`), status };
 }
 
 /** The provider's hosted page: shows the amount and pays it on a press. */
 function paymentPage(ctx) {
   const found = findPayment(ctx);
-  if (!found) return notFound('Payment');
+  if (!found) return errorPage(404, 'This payment does not exist.');
   const { payment } = found;
   const euros = (payment.amount.cents / 100).toFixed(2);
   if (payment.state.id !== 'pending') {
@@ -78,18 +93,21 @@ function paymentPage(ctx) {
   );
 }
 
-/** Settles the payment, then sends the payer back as the provider does. */
+/**
+ * Settles a pending payment once, then sends the payer back to the return address checked
+ * when the payment was made. A payment that is unknown or already settled stays as it is.
+ */
 function settle(state) {
   return (ctx) => {
     const found = findPayment(ctx);
-    if (!found) return notFound('Payment');
+    if (!found) return errorPage(404, 'This payment does not exist.');
     const { wallet, payment } = found;
-    if (payment.state.id === 'pending') {
-      payment.state = { id: state, put: { at: { unix: Date.now() } } };
-      if (state === 'paid') wallet.balance.cents += payment.amount.cents;
+    if (payment.state.id !== 'pending') {
+      return errorPage(409, `This payment is already ${payment.state.id}.`);
     }
-    const back = returnTo(payment);
-    if (back) return { status: 303, headers: { location: back } };
+    payment.state = { id: state, put: { at: { unix: Date.now() } } };
+    if (state === 'paid') wallet.balance.cents += payment.amount.cents;
+    if (payment.returnUrl) return { status: 303, headers: { location: payment.returnUrl } };
     return page('Sample payment', `<p>Payment ${escapeHtml(payment.state.id)}.</p>`);
   };
 }
@@ -129,12 +147,16 @@ module.exports = [
           body: { error: 'invalid-bank', message: `${method.name} does not offer this bank` },
         };
       }
+      const { returnUrl } = ctx.query;
+      if (returnUrl && !isAppAddress(ctx, returnUrl)) {
+        return fail(422, 'invalid-return-url', 'The return address is not this app');
+      }
       const payment = {
         _id: newId('pay'),
         amount: { cents: amount },
         name: { full: `Top-up ${method.name}` },
         state: { id: 'pending', put: { at: { unix: Date.now() } } },
-        returnUrl: ctx.query.returnUrl || null,
+        returnUrl: returnUrl ? new URL(returnUrl).href : null,
       };
       walletOf(ctx).payment.push(payment);
       const paymentUrl = `${origin(ctx)}/api/sample/paynl/${payment._id}`;
@@ -170,10 +192,17 @@ module.exports = [
         return fail(422, 'invalid-amount', 'The amount must be a positive number of cents');
       const me = currentUserId(ctx);
       const { recipientId } = ctx.params;
-      const name = knownUsers(ctx)[recipientId];
-      if (!name) return notFound('Recipient');
       if (recipientId === me) {
         return { body: { error: 'own-wallet', message: 'User does not pay to their own wallet' } };
+      }
+      const name = groupMates(ctx, me)[recipientId];
+      if (!name) {
+        return {
+          body: {
+            error: 'not-a-group-member',
+            message: 'User does not share a group with this participant',
+          },
+        };
       }
       const wallet = walletOf(ctx);
       if (wallet.balance.cents < amount) {

@@ -2,14 +2,10 @@
  * The chat connection, loaded with the signed-in shell: the client library stays out of the
  * sign-in screens' bundle.
  */
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-const Connection = lazy(() =>
-  import('./connection/ProvideInAppChats').then((module) => ({
-    default: module.ProvideInAppChats,
-  })),
-);
+import { lazyPart } from '../components/lazyScreen';
 
 function Loading() {
   return (
@@ -19,12 +15,12 @@ function Loading() {
   );
 }
 
+const Connection = lazyPart(() => import('./connection/ProvideInAppChats'), 'ProvideInAppChats', {
+  fallback: <Loading />,
+});
+
 export function ProvideInAppChats({ children }: { children?: ReactNode }) {
-  return (
-    <Suspense fallback={<Loading />}>
-      <Connection>{children}</Connection>
-    </Suspense>
-  );
+  return <Connection>{children}</Connection>;
 }
 
 const styles = StyleSheet.create({

@@ -22,7 +22,14 @@ mergeTranslations({
         },
         notification_new: '{{name}} started a conversation',
         publish_failed: 'Your message could not be sent. Please try again.',
+        message_too_long: 'This message is too long to send. Please make it shorter.',
         notifications_failed: 'The notification setting could not be changed.',
+        notifications: {
+          turn_off: 'Turn notifications off',
+          turn_on: 'Turn notifications on',
+          on: 'Notifications are on',
+          off: 'Notifications are off',
+        },
       },
       polls: {
         request: "You've been asked to answer a poll.",
@@ -50,7 +57,14 @@ mergeTranslations({
         },
         notification_new: '{{name}} wil met je chatten',
         publish_failed: 'Je bericht kon niet worden verstuurd. Probeer het opnieuw.',
+        message_too_long: 'Dit bericht is te lang om te versturen. Maak het korter.',
         notifications_failed: 'De meldingsinstelling kon niet worden gewijzigd.',
+        notifications: {
+          turn_off: 'Meldingen uitzetten',
+          turn_on: 'Meldingen aanzetten',
+          on: 'Meldingen staan aan',
+          off: 'Meldingen staan uit',
+        },
       },
       polls: {
         request: 'Je bent gevraagd een poll te beantwoorden.',

@@ -2,9 +2,14 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { runOnLogout } from '../core/auth/logoutSteps';
-import { StoredMemoryValue, useMemoryValue, useMutableMemoryValue } from '../core/data/storage';
+import {
+  removeStoredValues,
+  StoredMemoryValue,
+  useMemoryValue,
+  useMutableMemoryValue,
+} from '../core/data/storage';
 import { isConnectedClient, useOptionalPubNub } from './connection/context';
-import type { MessageEvent } from './connection/types';
+import type { MessageEvent, PubSubClient } from './connection/types';
 import {
   compareTimetokens,
   defaultHistory,
@@ -25,9 +30,26 @@ export const CHATS_ORDER = new StoredMemoryValue<ChatOrderMap>(
   'application.chats.channels.order.v1',
 );
 
-runOnLogout(() => Promise.all([CHATS.emit(null), CHATS_ORDER.emit(null)]));
+const HISTORY_PREFIX = 'chats.history.';
+export const historyKey = (channel: string) => `${HISTORY_PREFIX}${channel}.v1`;
 
-export const historyKey = (channel: string) => `chats.history.${channel}.v1`;
+/** Counts the sign-outs of this run: work started before one writes nothing after it. */
+let session = 0;
+
+// Stored histories belong to the account that received them, so the next one starts clean.
+runOnLogout(() => {
+  session += 1;
+  pending.clear();
+  histories.clear();
+  serviceReads.clear();
+  completedReads.clear();
+  failedReads.clear();
+  return Promise.all([
+    CHATS.emit(null),
+    CHATS_ORDER.emit(null),
+    removeStoredValues(HISTORY_PREFIX),
+  ]);
+});
 
 // Display order
 
@@ -116,10 +138,12 @@ interface HistorySlot {
 }
 
 const histories = new Map<string, HistorySlot>();
-/** The service read of each channel requested in this run, settled when it has been merged. */
+/** The running service read of each channel, settled when it has been merged or has failed. */
 const serviceReads = new Map<string, Promise<void>>();
-/** Channels whose service read has been merged (or has failed) in this run. */
+/** Channels whose service read has been merged in this run. */
 const completedReads = new Set<string>();
+/** Channels whose last service read failed: read again when the connection is back. */
+const failedReads = new Set<string>();
 
 /** The channel's history value, loaded (and given its default when storage has none). */
 export function getHistory(channel: string): Promise<StoredMemoryValue<ChatHistoryRecord>> {
@@ -151,7 +175,9 @@ function entryOf(event: Pick<MessageEvent, 'message' | 'publisher' | 'timetoken'
 export async function storeMessage(event: MessageEvent): Promise<void> {
   const { channel } = event;
   if (isGameMapChannel(channel)) return;
+  const started = session;
   const value = await getHistory(channel);
+  if (started !== session) return;
   const current = value.current ?? defaultHistory();
   const timetoken = String(event.timetoken);
   if (current.messages.some((entry) => entry.timetoken === timetoken)) return;
@@ -183,6 +209,61 @@ interface FetchedMessage {
   uuid?: string;
 }
 
+/**
+ * Reads the channel's service history into its stored value. A running read is shared; a
+ * failed one leaves the channel to be read again.
+ */
+function readServiceHistory(channel: string, client: PubSubClient): Promise<void> {
+  const running = serviceReads.get(channel);
+  if (running) return running;
+  const started = session;
+  const read = (async () => {
+    const value = await getHistory(channel);
+    try {
+      const reply = await client.fetchMessages({
+        channels: [channel],
+        count: HISTORY_LIMIT,
+        stringifiedTimeToken: true,
+        includeUUID: true,
+      });
+      // A reply for the account that signed out is not this account's history.
+      if (started !== session) return;
+      const fetched = ((reply.channels[channel] ?? []) as FetchedMessage[])
+        .filter((item) => item.message !== undefined && item.message !== null)
+        .map((item) =>
+          entryOf({
+            message: item.message,
+            publisher: item.uuid,
+            timetoken: String(item.timetoken),
+          }),
+        );
+      // Read after the reply, so messages stored meanwhile are kept.
+      const current = value.current ?? defaultHistory();
+      const messages = mergeEntries(current.messages, fetched);
+      if (messages.length > 0) {
+        pending.set(channel, timetokenToIso(messages[messages.length - 1].timetoken));
+        scheduleFlush('turn');
+      }
+      completedReads.add(channel);
+      failedReads.delete(channel);
+      await value.emit({ messages, read: current.read });
+    } catch (error) {
+      console.error(`[chats] history of ${channel} not read`, error);
+      if (started === session && !completedReads.has(channel)) failedReads.add(channel);
+    } finally {
+      if (started === session) serviceReads.delete(channel);
+    }
+  })();
+  serviceReads.set(channel, read);
+  return read;
+}
+
+/** Reads again the histories whose service read failed in this run. */
+export function retryFailedHistoryReads(client: PubSubClient): void {
+  if (!isConnectedClient(client)) return;
+  for (const channel of [...failedReads]) void readServiceHistory(channel, client);
+}
+
 /** The channel's history, completed once per run from the service; absent while loading. */
 export function useHistory(channel: string | null | undefined): ChatHistoryRecord | undefined {
   const client = useOptionalPubNub();
@@ -193,48 +274,15 @@ export function useHistory(channel: string | null | undefined): ChatHistoryRecor
     const setHistory = (history: ChatHistoryRecord | undefined) => setShown({ channel, history });
     let alive = true;
     let stop: (() => void) | undefined;
-    // Claimed before the first await, so no follower shows the channel before the read is in.
-    const reads = isConnectedClient(client) && !serviceReads.has(channel);
-    let settle = () => {};
-    if (reads) serviceReads.set(channel, new Promise<void>((resolve) => (settle = resolve)));
+    // Started before the first await, so no follower shows the channel before the read is in.
+    // Once started the read goes ahead even if this follower has left: others wait for it.
+    const reading =
+      isConnectedClient(client) && !completedReads.has(channel)
+        ? readServiceHistory(channel, client)
+        : serviceReads.get(channel);
     (async () => {
       const value = await getHistory(channel);
-      // Once claimed the read goes ahead even if this follower has left: others wait for it.
-      if (reads && isConnectedClient(client)) {
-        try {
-          const reply = await client.fetchMessages({
-            channels: [channel],
-            count: HISTORY_LIMIT,
-            stringifiedTimeToken: true,
-            includeUUID: true,
-          });
-          const fetched = ((reply.channels[channel] ?? []) as FetchedMessage[])
-            .filter((item) => item.message !== undefined && item.message !== null)
-            .map((item) =>
-              entryOf({
-                message: item.message,
-                publisher: item.uuid,
-                timetoken: String(item.timetoken),
-              }),
-            );
-          // Read after the reply, so messages stored meanwhile are kept.
-          const current = value.current ?? defaultHistory();
-          const messages = mergeEntries(current.messages, fetched);
-          if (messages.length > 0) {
-            pending.set(channel, timetokenToIso(messages[messages.length - 1].timetoken));
-            scheduleFlush('turn');
-          }
-          await value.emit({ messages, read: current.read });
-        } catch (error) {
-          console.error(`[chats] history of ${channel} not read`, error);
-        } finally {
-          completedReads.add(channel);
-          settle();
-        }
-      } else if (serviceReads.has(channel)) {
-        // Another follower is reading the service: a list seeded now would miss its messages.
-        await serviceReads.get(channel);
-      }
+      await reading;
       if (!alive) return;
       setHistory(value.current ?? undefined);
       stop = value.subscribe((content) => setHistory(content ?? undefined));
@@ -248,7 +296,7 @@ export function useHistory(channel: string | null | undefined): ChatHistoryRecor
   if (!channel) return undefined;
   if (shown?.channel === channel) return shown.history;
   // A value already in the table shows at once, unless the service read is still to come.
-  if (serviceReads.has(channel) && !completedReads.has(channel)) return undefined;
+  if (serviceReads.has(channel)) return undefined;
   return histories.get(channel)?.value.current ?? undefined;
 }
 

@@ -18,7 +18,13 @@ import { TextBlock } from '../core/i18n/TextBlock';
 import { BlockProvision } from '../pages/BlockProvision';
 import { NotFoundView } from '../pages/Page';
 import { RandomSponsor, StaticSponsor } from './DaySponsor';
-import { isDayId, isDuringDay, useCompanyEventDays, useDayBoundaries } from './programmeDays';
+import {
+  dayIdNoon,
+  isDayId,
+  isDuringDay,
+  useCompanyEventDays,
+  useDayBoundaries,
+} from './programmeDays';
 import './translations';
 
 const BACK = { screen: 'Tabs', params: { screen: 'EventDays' } };
@@ -37,7 +43,8 @@ function DayContent({ day }: { day: string }) {
   const { getImageUrl } = useBlockData();
   const configuration = useCompanyEventDays();
   const title = useDayScreenTitle();
-  const time = `${day}T11:00:00Z`;
+  // The local noon of the day's own date, in every time zone.
+  const time = dayIdNoon(day);
   const weekday = localeLongWeekDayString(new Date(time), undefined, locale);
   const [dayStart, dayEnd] = useDayBoundaries(time);
   const result = useEvents();

@@ -13,7 +13,7 @@ import { i18n, useLocale } from '../core/i18n';
 import { localeDateString, localeLongWeekDayString } from '../core/i18n/dateFormat';
 import { BlockProvision } from '../pages/BlockProvision';
 import { cardGeometry, eventDayEntries, type EventDayEntry } from './eventDays';
-import { getMidDayId, isDuringDay, useCompanyEventDays, useDayBoundaries } from './programmeDays';
+import { dayIdOf, isDuringDay, useCompanyEventDays, useDayBoundaries } from './programmeDays';
 import './translations';
 
 const GRADIENT = ['transparent', 'transparent', 'rgba(0, 0, 0, .3)', 'rgba(0, 0, 0, .6)'] as const;
@@ -65,7 +65,7 @@ export function EventDayCard({
       : localeDateString(new Date(day.date), true, true, undefined, locale);
   const open = () =>
     (navigation as { navigate: (name: string, params: object) => void }).navigate('EventDay', {
-      day: getMidDayId(dayStart).split('T')[0],
+      day: dayIdOf(dayStart),
     });
   return (
     <Pressable

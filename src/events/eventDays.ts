@@ -1,4 +1,4 @@
-import { getMidDayId } from './programmeDays';
+import { dayIdOf, getMidDayId } from './programmeDays';
 import type { EventDaysConfiguration } from './programmeDays';
 
 const HALF_DAY_MS = 43_200_000;
@@ -9,8 +9,6 @@ export interface EventDayEntry {
   date: number;
   image?: string;
 }
-
-const dayIdOf = (time: number) => getMidDayId(time).split('T')[0]!;
 
 /** One entry per local calendar date from the configured start to its end. */
 export function eventDayEntries(configuration: EventDaysConfiguration): EventDayEntry[] {

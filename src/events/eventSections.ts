@@ -1,6 +1,7 @@
 /** The calendar list's day sections, their sponsor draw, and the search and tag filter. */
 import type { SponsorRecord } from '../core/api/types';
 import type { PreparedEventRecord } from '../core/data/events';
+import { dayIdOf } from './programmeDays';
 
 export type EventSectionItem =
   | { type: 'event'; event: PreparedEventRecord }
@@ -25,7 +26,7 @@ export function buildEventSections(events: readonly PreparedEventRecord[]): Even
     if (!event.hierarchy?.showInCalendar) continue;
     const noon = noonOf(event.duration?.start?.unix ?? 0).getTime();
     if (noon !== previous || sections.length === 0) {
-      sections.push({ date: new Date(noon).toISOString().split('T')[0]!, data: [] });
+      sections.push({ date: dayIdOf(noon), data: [] });
       previous = noon;
     }
     sections[sections.length - 1]!.data.push({ type: 'event', event });

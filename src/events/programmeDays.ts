@@ -30,6 +30,23 @@ export function getMidDayId(time: string | number | Date): string {
   return date.toISOString();
 }
 
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The day id of a time: its local calendar date as YYYY-MM-DD. East of UTC+12 the date part
+ * of the mid-day text is the day before, so ids are read and written from the local date.
+ */
+export function dayIdOf(time: string | number | Date): string {
+  const date = new Date(time instanceof Date ? time.getTime() : time);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The local noon, in ms, of the date a day id names. */
+export function dayIdNoon(day: string): number {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(year!, month! - 1, date!, MID_DAY_HOUR).getTime();
+}
+
 /** The programme day that begins on the local date of the given time, as [start, end] in ms. */
 export function getDayUnixBoundaries(time: string | number): [number, number] {
   const start = new Date(time);

@@ -14,10 +14,12 @@ export interface GoalListProps {
   reloadForGoal: (goalId: string) => void;
   /** The event of the goals. */
   eventId: string;
+  /** Reads the goals again and gives the goal's state. */
+  readSubmissionState?: (goalId: string) => Promise<string | undefined>;
 }
 
 /** The numbered goals of one event and the dialog that takes their answers. */
-export function GoalList({ goals, reloadForGoal, eventId }: GoalListProps) {
+export function GoalList({ goals, reloadForGoal, eventId, readSubmissionState }: GoalListProps) {
   const { gotoInfo } = useBlockNavigation();
   const [request, setRequest] = useState<GoalSubmissionRequest | null>(null);
   const [visible, setVisible] = useState(false);
@@ -66,6 +68,7 @@ export function GoalList({ goals, reloadForGoal, eventId }: GoalListProps) {
         onDismiss={dismiss}
         onSubmitted={submitted}
         gotoInfo={gotoInfo}
+        readSubmissionState={readSubmissionState}
       />
     </>
   );

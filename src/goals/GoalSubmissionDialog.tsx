@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { Dialog, HelperText, Paragraph, Portal } from 'react-native-paper';
 
-import { useBlockData } from '../components/blocks-context/blockData';
-import { AccentButton } from '../components/buttons';
+import { BlockDataProvider, useBlockData } from '../components/blocks-context/blockData';
+import { AccentButton, TextButton } from '../components/buttons';
 import { submitApplicationEventGoal, type GoalRecord, type NameRecord } from '../core/api';
 import { useEndpoint, useSafeAuthorization } from '../core/auth/AuthenticationProvider';
 import { isFilled } from '../core/data/filled';
@@ -29,7 +29,15 @@ export interface GoalSubmissionDialogProps {
   /** The goal's answer was accepted for review. */
   onSubmitted: (goalId: string) => void;
   gotoInfo: (pageId: string) => void;
+  /**
+   * Reads the goal's state from the server again; used after a failed submission, which may
+   * have arrived all the same.
+   */
+  readSubmissionState?: (goalId: string) => Promise<string | undefined>;
 }
+
+/** States in which the server holds an answer to the goal. */
+const ANSWERED_STATES: ReadonlySet<string> = new Set(['created', 'approved', 'rejected']);
 
 /** The accent button to the goal's page, named after the page once it has loaded. */
 export function GoalPageButton({
@@ -117,10 +125,14 @@ export function GoalSubmissionContent({
   goal,
   onDismiss,
   onSubmitted,
+  onDraft,
+  readSubmissionState,
 }: {
   goal: GoalRecord;
   onDismiss: () => void;
   onSubmitted: (goalId: string) => void;
+  onDraft?: (held: boolean) => void;
+  readSubmissionState?: (goalId: string) => Promise<string | undefined>;
 }) {
   const locale = useLocale();
   const endpoint = useEndpoint();
@@ -145,9 +157,16 @@ export function GoalSubmissionContent({
         // Stays loading: the dialog closes.
         if (shown.current) onSubmitted(goal._id);
       },
-      (failure: unknown) => {
+      async (failure: unknown) => {
         console.warn('The goal answer was not accepted', failure);
+        // The answer may have arrived although its reply did not: ask before offering to
+        // send it again.
+        const state = await readSubmissionState?.(goal._id).catch(() => undefined);
         if (!shown.current) return;
+        if (state !== undefined && ANSWERED_STATES.has(state)) {
+          onSubmitted(goal._id);
+          return;
+        }
         setError(failure);
         setLoading(false);
       },
@@ -167,6 +186,7 @@ export function GoalSubmissionContent({
         onSubmit={onSubmit}
         loading={loading}
         error={error}
+        onDraft={onDraft}
       />
       {error ? (
         <HelperText type="error" testID="goal-submit-failed" style={styles.error}>
@@ -184,52 +204,90 @@ export function GoalSubmissionDialog({
   onDismiss,
   onSubmitted,
   gotoInfo,
+  readSubmissionState,
 }: GoalSubmissionDialogProps) {
+  const locale = useLocale();
+  // The portal draws outside the screen's block data: hand it on.
+  const blockData = useBlockData();
   // Each opening starts with empty answers; the last request stays while the dialog closes.
   const [openings, setOpenings] = useState(0);
   const [wasVisible, setWasVisible] = useState(visible);
+  const [held, setHeld] = useState(false);
+  const [confirming, setConfirming] = useState(false);
   if (visible !== wasVisible) {
     setWasVisible(visible);
+    setHeld(false);
+    setConfirming(false);
     if (visible) setOpenings((count) => count + 1);
   }
+  const onDraft = useCallback((next: boolean) => setHeld(next), []);
   if (!content) return null;
   const { item, future, past, page } = content;
   const closedWindow = future || past;
+  // A tap beside the dialog (or the back button) does not throw a typed answer away unasked.
+  const onStrayDismiss = () => (held ? setConfirming(true) : onDismiss());
   return (
     <Portal>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.keyboard}
-        pointerEvents="box-none"
-      >
-        <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="goal-dialog">
-          <Dialog.Title>{item.name?.full ?? ''}</Dialog.Title>
-          {page ? (
-            <Dialog.Content>
-              <GoalPageButton
-                pageId={page}
-                disabled={closedWindow}
-                onOpen={(pageId) => {
-                  gotoInfo(pageId);
-                  onDismiss();
-                }}
+      <BlockDataProvider value={blockData}>
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          style={styles.keyboard}
+          pointerEvents="box-none"
+        >
+          <Dialog
+            visible={visible}
+            onDismiss={onStrayDismiss}
+            style={styles.dialog}
+            testID="goal-dialog"
+          >
+            <Dialog.Title>{item.name?.full ?? ''}</Dialog.Title>
+            {page ? (
+              <Dialog.Content>
+                <GoalPageButton
+                  pageId={page}
+                  disabled={closedWindow}
+                  onOpen={(pageId) => {
+                    gotoInfo(pageId);
+                    onDismiss();
+                  }}
+                />
+              </Dialog.Content>
+            ) : null}
+            {future ? (
+              <GoalNotYetContent onDismiss={onDismiss} />
+            ) : past ? (
+              <GoalClosedContent onDismiss={onDismiss} />
+            ) : (
+              <GoalSubmissionContent
+                key={`${item._id}:${openings}`}
+                goal={item}
+                onDismiss={onDismiss}
+                onSubmitted={onSubmitted}
+                onDraft={onDraft}
+                readSubmissionState={readSubmissionState}
               />
+            )}
+          </Dialog>
+          <Dialog
+            visible={visible && confirming}
+            onDismiss={() => setConfirming(false)}
+            style={styles.dialog}
+            testID="goal-discard-dialog"
+          >
+            <Dialog.Content>
+              <Paragraph>{i18n.t('app.goals.discard.question', { locale })}</Paragraph>
             </Dialog.Content>
-          ) : null}
-          {future ? (
-            <GoalNotYetContent onDismiss={onDismiss} />
-          ) : past ? (
-            <GoalClosedContent onDismiss={onDismiss} />
-          ) : (
-            <GoalSubmissionContent
-              key={`${item._id}:${openings}`}
-              goal={item}
-              onDismiss={onDismiss}
-              onSubmitted={onSubmitted}
-            />
-          )}
-        </Dialog>
-      </KeyboardAvoidingView>
+            <Dialog.Actions style={styles.discardRow}>
+              <TextButton testID="goal-discard-keep" onPress={() => setConfirming(false)}>
+                {i18n.t('app.goals.discard.keep', { locale })}
+              </TextButton>
+              <TextButton testID="goal-discard-confirm" onPress={onDismiss}>
+                {i18n.t('app.goals.discard.confirm', { locale })}
+              </TextButton>
+            </Dialog.Actions>
+          </Dialog>
+        </KeyboardAvoidingView>
+      </BlockDataProvider>
     </Portal>
   );
 }
@@ -239,4 +297,5 @@ const styles = StyleSheet.create({
   dialog: { width: '90%', maxWidth: 720, minWidth: 300, alignSelf: 'center' },
   pageButton: { alignSelf: 'flex-start' },
   error: { paddingHorizontal: 24 },
+  discardRow: { justifyContent: 'space-between' },
 });

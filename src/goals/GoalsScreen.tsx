@@ -91,13 +91,26 @@ export function GoalsScreen({ asTab = false, colorOverride, specificId }: GoalsS
     [client, data, endpoint, eventIds, reload, shown],
   );
 
+  const readSubmissionState = useCallback(
+    async (goalId: string) => {
+      // The query's refetch: its result holds the goals as read (or as before, when it failed).
+      const result = (await reload()) as { data?: readonly GoalGroupRecord[] } | undefined;
+      for (const group of result?.data ?? []) {
+        const found = group.goals.find((goal) => goal._id === goalId);
+        if (found) return found.submissionState;
+      }
+      return undefined;
+    },
+    [reload],
+  );
+
   const failed = error !== null && !(error instanceof NotReady);
   return (
     <BlockProvision screen="GoalsScreen">
       <View style={styles.screen} testID="goals-screen">
         <Header title={title} hideBack={asTab} colorOverride={colorOverride} showTranslate />
         {failed ? (
-          <View style={styles.failure} testID="goals-failed">
+          <View style={shown ? styles.failure : styles.failureView} testID="goals-failed">
             <HelperText type="error">{i18n.t('app.goals.load_failed', { locale })}</HelperText>
             <TextButton loading={refreshing} onPress={() => void reload()}>
               {i18n.t('app.goals.retry', { locale })}
@@ -105,10 +118,16 @@ export function GoalsScreen({ asTab = false, colorOverride, specificId }: GoalsS
           </View>
         ) : null}
         {shown ? (
-          <GoalList goals={shown.goals} eventId={shown.id} reloadForGoal={reloadForGoal} />
+          <GoalList
+            goals={shown.goals}
+            eventId={shown.id}
+            reloadForGoal={reloadForGoal}
+            readSubmissionState={readSubmissionState}
+          />
         ) : null}
         <EmptyState
-          hidden={shown !== undefined}
+          // Nothing to show because the goals could not be read is not "no goals".
+          hidden={shown !== undefined || failed}
           icon={icon as never}
           title={title}
           texts={GOALS_EMPTY_TEXTS}
@@ -135,6 +154,12 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     ...(Platform.OS === 'web' ? { maxHeight: '100vh' as unknown as number } : null),
+  },
+  failureView: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
   },
   failure: {
     zIndex: 2,

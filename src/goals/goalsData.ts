@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import {
   ApiClientError,
+  FailedTypeCheck,
   fetchApplicationEventGoals,
   HttpStatusError,
   type NameRecord,
@@ -104,9 +105,18 @@ export async function fetchGoalGroups(
   const groups: GoalGroupRecord[] = [];
   settled.forEach((result, index) => {
     const entry = entries[index];
+    const goals =
+      result.status === 'fulfilled' && Array.isArray(result.value) ? result.value : undefined;
+    if (entry.main && !goals && !groups.some((group) => group.main)) {
+      // The screen shows the first main event with goals: when its list cannot be read it
+      // must say so, rather than fall back to another event's goals or store the list
+      // without them.
+      throw result.status === 'rejected'
+        ? result.reason
+        : new FailedTypeCheck('The goal list is not a list');
+    }
     if (result.status === 'fulfilled') {
-      const goals = Array.isArray(result.value) ? result.value : [];
-      if (goals.length > 0) groups.push({ ...entry, goals });
+      if (goals && goals.length > 0) groups.push({ ...entry, goals });
       return;
     }
     if (keepsStoredGroup(result.reason)) {

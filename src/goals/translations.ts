@@ -19,6 +19,11 @@ mergeTranslations({
           rejected: 'Rejected',
         },
         open_page: 'Open the page',
+        discard: {
+          question: 'Throw away your answer? It has not been sent.',
+          keep: 'Keep editing',
+          confirm: 'Throw away',
+        },
         answer: {
           submit: 'Submit',
           close: 'Close',
@@ -28,6 +33,10 @@ mergeTranslations({
           select: 'Select an answer',
           select_one: 'Select one',
           manual: "You can't submit an answer. Someone needs to award you this item.",
+          refused_picture:
+            'This file cannot be sent. Choose a JPEG, PNG, GIF, WebP or HEIC picture.',
+          refused_video:
+            'This file cannot be sent. Choose a picture, or an MP4, QuickTime, M4V, 3GPP or WebM video.',
         },
       },
     },
@@ -49,6 +58,11 @@ mergeTranslations({
           rejected: 'Afgekeurd',
         },
         open_page: 'Open de pagina',
+        discard: {
+          question: 'Je antwoord weggooien? Het is nog niet verstuurd.',
+          keep: 'Verder bewerken',
+          confirm: 'Weggooien',
+        },
         answer: {
           submit: 'Insturen',
           close: 'Sluiten',
@@ -58,6 +72,10 @@ mergeTranslations({
           select: 'Kies een antwoord',
           select_one: 'Kies er één',
           manual: 'Je kunt geen antwoord insturen. Iemand moet je dit onderdeel toekennen.',
+          refused_picture:
+            'Dit bestand kan niet worden verstuurd. Kies een JPEG-, PNG-, GIF-, WebP- of HEIC-foto.',
+          refused_video:
+            'Dit bestand kan niet worden verstuurd. Kies een foto, of een MP4-, QuickTime-, M4V-, 3GPP- of WebM-video.',
         },
       },
     },

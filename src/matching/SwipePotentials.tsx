@@ -11,7 +11,7 @@ import { SHOULD_DEBUG_FETCH } from '../core/config/debug';
 import { NotReady } from '../core/data/errors';
 import { isFilled } from '../core/data/filled';
 import { MemoryValue } from '../core/data/memoryValue';
-import { shouldRetry } from '../core/data/retry';
+import { statusOf } from '../core/data/retry';
 import { useMemoryValue } from '../core/data/useMemoryValue';
 import { AnimatedDialog } from './deck/AnimatedDialog';
 import type { CardType, SwipeCardRecord } from './deck/cards';
@@ -38,8 +38,12 @@ export function wait(ms: number, signal?: AbortSignal): Promise<void> {
   });
 }
 
-/** A swipe is sent this often at most before its card comes back. */
+/**
+ * A swipe is sent again by itself only when the server said it was not taken (asked to wait);
+ * after any other failure it may have arrived, so the deck asks the server first.
+ */
 const SWIPE_ATTEMPTS = 3;
+const mayResend = (error: unknown) => statusOf(error) === 429;
 
 export function NoPotentials() {
   const t = useMatchingText();
@@ -99,7 +103,7 @@ export function SwipePotentials({
   const post = useMutation({
     mutationFn: ({ id, kind }: { id: string; kind: SwipeKind }) =>
       swipe(event, id, kind, endpoint, token, undefined, SHOULD_DEBUG_FETCH),
-    retry: (count, error) => count < SWIPE_ATTEMPTS - 1 && shouldRetry(count, error),
+    retry: (count, error) => count < SWIPE_ATTEMPTS - 1 && mayResend(error),
     retryDelay: (count) => 1000 * 2 ** count,
     // Sent (or failed) even while offline, so the card does not wait unseen.
     networkMode: 'always',
@@ -126,6 +130,28 @@ export function SwipePotentials({
     [interview, interviewAnswers],
   );
 
+  const stillOffered = useCallback(
+    async (id: string): Promise<boolean> => {
+      if (!isFilled(endpoint) || !isFilled(token)) return true;
+      try {
+        const potentials: unknown = await fetchApplicationSwipePotentials(
+          event,
+          endpoint,
+          token,
+          undefined,
+          SHOULD_DEBUG_FETCH,
+        );
+        // Unreadable: nothing is known, so the card comes back as before.
+        if (!Array.isArray(potentials)) return true;
+        return potentials.some((potential: { _id?: unknown }) => potential?._id === id);
+      } catch (error) {
+        console.warn('The potentials could not be read again', error);
+        return true;
+      }
+    },
+    [endpoint, event, token],
+  );
+
   const onSwipe = useCallback(
     (card: SwipeCardRecord, kind: SwipeKind) => {
       setPending((set) => including(set, card.id));
@@ -136,14 +162,22 @@ export function SwipePotentials({
             ids: including(earlier.seed === seed ? earlier.ids : NOTHING, card.id),
           })),
         )
-        .catch((error: unknown) => {
-          // The card comes back, so the like or dislike is not lost.
+        .catch(async (error: unknown) => {
           console.warn('A swipe could not be sent', error);
-          setFailed(true);
+          // The swipe may have arrived all the same: the card comes back only while the
+          // server still offers it, so the like or dislike is neither lost nor sent twice.
+          if (await stillOffered(card.id)) {
+            setFailed(true);
+          } else {
+            setSentOf((earlier) => ({
+              seed,
+              ids: including(earlier.seed === seed ? earlier.ids : NOTHING, card.id),
+            }));
+          }
         })
         .finally(() => setPending((set) => without(set, card.id)));
     },
-    [mutateAsync, seed],
+    [mutateAsync, seed, stillOffered],
   );
 
   // Every card of the set is swiped and the server has each: fetch a new set.

@@ -1,10 +1,10 @@
-import * as Linking from 'expo-linking';
 import { useEffect, useRef, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
 
 import { useChatUserInfo, type ControlMessage } from '../chat';
 import '../chat/screenTexts';
 import { ThemedSnackbar } from '../components/ThemedSnackbar';
+import { openLocalDeeplink } from '../core/config/localDeeplink';
 import { i18n, useLocale } from '../core/i18n';
 import { linkTo } from '../core/shell/navigation';
 import './translations';
@@ -24,7 +24,7 @@ export function openConversation(channel: string): void {
     console.warn('[chats] the conversation could not be followed', error);
   }
   if (followed) return;
-  Linking.openURL(Linking.createURL(path)).catch((error: unknown) =>
+  openLocalDeeplink(path).catch((error: unknown) =>
     console.warn('[chats] the conversation could not be opened', error),
   );
 }

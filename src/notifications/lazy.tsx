@@ -1,16 +1,10 @@
 // The in-app notifications load with the first signed-in screen rather than with the shell.
-import { lazy, Suspense } from 'react';
+import { lazyPart } from '../components/lazyScreen';
 
-import type { InAppNotificationsProps } from './InAppNotifications';
-
-const Loaded = lazy(() =>
-  import('./InAppNotifications').then((module) => ({ default: module.InAppNotifications })),
+// Nothing shows while they load or when their code could not be fetched (fetched again once
+// the connection is back).
+export const InAppNotifications = lazyPart(
+  () => import('./InAppNotifications'),
+  'InAppNotifications',
+  { fallback: null, failure: null },
 );
-
-export function InAppNotifications(props: InAppNotificationsProps) {
-  return (
-    <Suspense fallback={null}>
-      <Loaded {...props} />
-    </Suspense>
-  );
-}

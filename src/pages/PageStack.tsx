@@ -9,8 +9,8 @@ const Stack = createNativeStackNavigator();
 
 // The navigator is there at once, so the route is named right away; each screen's code loads
 // when it first opens.
-const PageScreen = lazyScreen(() => import('./PageScreens'), 'PageScreen');
-const EmbedScreen = lazyScreen(() => import('./EmbedScreen'), 'EmbedScreen');
+export const PageScreen = lazyScreen(() => import('./PageScreens'), 'PageScreen');
+export const EmbedScreen = lazyScreen(() => import('./EmbedScreen'), 'EmbedScreen');
 
 /** The "Info" route: a page, and a page's video full screen, presented as modals. */
 export function PageStack() {

@@ -1,7 +1,7 @@
 /** The user's own screen: card, matching profile, groups, sessions and the account's end. */
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import {
   Appbar,
   Dialog,
@@ -20,6 +20,7 @@ import { suspend, useEndpoint, useLogout } from '../core/auth';
 import { useCompany } from '../core/config/company';
 import { CHAT_BUTTONS_ENABLED, MULTI_COMPANY_ENABLED } from '../core/config/flags';
 import { useCompanyTabs, useTab } from '../core/config/tabs';
+import type { GroupRecord } from '../core/api/types';
 import { useGroups } from '../core/data/groups';
 import { i18n, useLocale } from '../core/i18n';
 import { openExternalUrl } from '../core/shell/openExternalUrl';
@@ -68,15 +69,52 @@ export function NoGroups() {
   );
 }
 
+/** Groups drawn on the profile itself; the rest are in a list that draws only what is seen. */
+export const PROFILE_GROUPS_SHOWN = 5;
+
+const groupKey = (group: GroupRecord) => group._id;
+const renderGroup = ({ item }: { item: GroupRecord }) => <Group {...item} />;
+
 export function ProfileGroups() {
+  const locale = useLocale();
   const { groups } = useGroups();
+  const [all, setAll] = useState(false);
   if (groups === undefined) return null;
   if (!groups || groups.length === 0) return <NoGroups />;
+  const more = groups.length > PROFILE_GROUPS_SHOWN;
   return (
     <View testID="profile-groups">
-      {groups.map((group) => (
+      {groups.slice(0, PROFILE_GROUPS_SHOWN).map((group) => (
         <Group key={group._id} {...group} />
       ))}
+      {more ? (
+        <TextButton testID="profile-groups-all" style={styles.button} onPress={() => setAll(true)}>
+          {i18n.t('app.profile.groups.show_all', { locale, count: groups.length })}
+        </TextButton>
+      ) : null}
+      {more ? (
+        <Portal>
+          <Dialog visible={all} onDismiss={() => setAll(false)} style={styles.groupsDialog}>
+            <Dialog.Title>{i18n.t('app.profile.groups.title', { locale })}</Dialog.Title>
+            <FlatList
+              testID="profile-groups-list"
+              data={groups}
+              keyExtractor={groupKey}
+              renderItem={renderGroup}
+              initialNumToRender={PROFILE_GROUPS_SHOWN}
+              maxToRenderPerBatch={PROFILE_GROUPS_SHOWN}
+              windowSize={5}
+              style={styles.groupsList}
+              contentContainerStyle={styles.groupsContent}
+            />
+            <Dialog.Actions>
+              <TextButton testID="profile-groups-close" onPress={() => setAll(false)}>
+                {i18n.t('app.profile.groups.close', { locale })}
+              </TextButton>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
     </View>
   );
 }
@@ -219,4 +257,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 8 },
   button: { alignSelf: 'flex-start' },
   smallDialog: { width: '90%', maxWidth: 450, alignSelf: 'center' },
+  groupsDialog: { width: '90%', maxWidth: 720, maxHeight: '90%', alignSelf: 'center' },
+  groupsList: { flexGrow: 0 },
+  groupsContent: { paddingHorizontal: 24 },
 });

@@ -30,6 +30,8 @@ mergeTranslations({
           title: 'Your groups',
           no_groups:
             "Once you've been assigned to a group, everyone in it will appear here. Check back later!",
+          show_all: 'Show all %{count} groups',
+          close: 'Close',
         },
         switcher: { title: 'Sessions' },
         delete: { title: 'Delete account', description: DELETE_EN },
@@ -69,6 +71,8 @@ mergeTranslations({
           title: 'Jouw groepje(s)',
           no_groups:
             'Als je eenmaal onderdeel bent van een groepje zul je al je groepsgenoten hier zien.',
+          show_all: 'Alle %{count} groepjes tonen',
+          close: 'Sluiten',
         },
         switcher: { title: 'Sessies' },
         delete: { title: 'Verwijder account', description: DELETE_NL },

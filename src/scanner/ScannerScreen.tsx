@@ -20,7 +20,7 @@ import { linkTo } from '../core/shell/navigation';
 import { openExternalUrl } from '../core/shell/openExternalUrl';
 import { Sentry } from '../core/shell/sentry';
 import { WithBlockNavigation } from '../pages/BlockProvision';
-import { scannedCode } from './codes';
+import { scannedCode, shortened, type ScannedCode } from './codes';
 import { QrCamera } from './QrCamera';
 import { canReadQrCodes } from './support';
 import { useScannerTestHook } from './testHook';
@@ -38,13 +38,36 @@ export interface ScannerContentProps {
   supported?: boolean;
 }
 
+type ExternalCode = Extract<ScannedCode, { kind: 'external' }>;
+
+/**
+ * What the question names: the host a web address really opens and the address itself, or
+ * the number of a call or text; long ones shortened, so the dialog's buttons stay in view.
+ */
+function LeavingText({ leaving }: { leaving: ExternalCode }) {
+  const locale = useLocale();
+  if (leaving.opens !== 'web') {
+    const key =
+      leaving.opens === 'tel' ? 'app.scanner.leave.call' : 'app.scanner.leave.text_message';
+    return <Paragraph>{i18n.t(key, { number: shortened(leaving.target, 40), locale })}</Paragraph>;
+  }
+  return (
+    <>
+      <Paragraph>
+        {i18n.t('app.scanner.leave.web', { host: shortened(leaving.target, 64), locale })}
+      </Paragraph>
+      <Paragraph testID="scanner-leave-address">{shortened(leaving.url)}</Paragraph>
+    </>
+  );
+}
+
 /** The camera and what follows each code it reads. */
 export function ScannerContent({ hasPermission, supported = true }: ScannerContentProps) {
   const locale = useLocale();
   const { colors } = useTheme<MD2Theme>();
   const focused = useIsScreenFocused();
   const [message, setMessage] = useState<string | null>(null);
-  const [leaving, setLeaving] = useState<{ url: string; code: string } | null>(null);
+  const [leaving, setLeaving] = useState<(ExternalCode & { code: string }) | null>(null);
   const asking = useRef(false);
   const answered = useRef<{ code: string; seen: number } | null>(null);
 
@@ -62,14 +85,14 @@ export function ScannerContent({ hasPermission, supported = true }: ScannerConte
         case 'unsupported':
           // The code itself stays out of the log: it may carry personal data.
           console.warn('A QR code that the app does not handle was scanned');
-          setMessage(i18n.t('app.scanner.not_supported', { code: text, locale }));
+          setMessage(i18n.t('app.scanner.not_supported', { code: shortened(text), locale }));
           return;
         case 'internal':
           linkTo(outcome.path);
           return;
         case 'external':
           asking.current = true;
-          setLeaving({ url: outcome.url, code: text });
+          setLeaving({ ...outcome, code: text });
       }
     },
     [locale],
@@ -82,7 +105,7 @@ export function ScannerContent({ hasPermission, supported = true }: ScannerConte
     answered.current = { code: leaving.code, seen: Date.now() };
     setLeaving(null);
     if (!open) return;
-    setMessage(i18n.t('app.scanner.opening', { code: leaving.code, locale }));
+    setMessage(i18n.t('app.scanner.opening', { code: shortened(leaving.code), locale }));
     openExternalUrl(leaving.url, colors.primary).catch((error: unknown) =>
       Sentry.captureException(error),
     );
@@ -120,11 +143,7 @@ export function ScannerContent({ hasPermission, supported = true }: ScannerConte
       <Portal>
         <Dialog visible={leaving !== null} onDismiss={() => answer(false)} testID="scanner-leave">
           <Dialog.Title>{i18n.t('app.scanner.leave.title', { locale })}</Dialog.Title>
-          <Dialog.Content>
-            <Paragraph>
-              {i18n.t('app.scanner.leave.text', { address: leaving?.url ?? '', locale })}
-            </Paragraph>
-          </Dialog.Content>
+          <Dialog.Content>{leaving ? <LeavingText leaving={leaving} /> : null}</Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => answer(false)}>
               {i18n.t('app.scanner.leave.cancel', { locale })}

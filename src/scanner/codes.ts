@@ -52,8 +52,11 @@ export type ScannedCode =
   | { kind: 'unsupported' }
   /** An app path, always relative to the app. */
   | { kind: 'internal'; path: string }
-  /** An address that leaves the app; its scheme in lower case. */
-  | { kind: 'external'; url: string };
+  /**
+   * An address that leaves the app, as it is opened; `target` is what the participant is
+   * asked about: the host a web address really opens, or the number a call or text goes to.
+   */
+  | { kind: 'external'; url: string; opens: 'web' | 'tel' | 'sms'; target: string };
 
 const UNSUPPORTED: ScannedCode = { kind: 'unsupported' };
 
@@ -62,11 +65,29 @@ function schemeOf(url: string): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
-/** The host of a web address ("" when it has none), as browsers read it. */
-function hostOf(url: string): string {
-  const authority = /^[a-z]+:\/\/([^/?#\\]*)/i.exec(url)?.[1] ?? '';
-  const host = authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
-  return /\s/.test(host) ? '' : host;
+/**
+ * A web address as browsers read it, or null when it names no host or carries a user name
+ * or password: those make the text look like one host while another one opens.
+ */
+function webAddress(text: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' || !url.hostname || url.username || url.password) return null;
+  return url;
+}
+
+/** The number of a "tel:" or "sms:" code: the text up to its query, decoded where it can be. */
+function numberOf(rest: string): string {
+  const number = rest.split('?')[0];
+  try {
+    return decodeURIComponent(number);
+  } catch {
+    return number;
+  }
 }
 
 /** The app path of a code in the app's own URL form, else null. */
@@ -88,11 +109,24 @@ function appSchemePath(text: string, root: string | null): string | null {
   return appPath(rest.replace(/^\/+--(?=[/?#]|$)/, ''));
 }
 
+const ELLIPSIS = '\u2026';
+
+/**
+ * A text of at most `max` characters for a dialog: a longer one keeps its start (where an
+ * address has its scheme and host) and its last characters, with an ellipsis between.
+ */
+export function shortened(text: string, max = 96): string {
+  const chars = Array.from(text);
+  if (chars.length <= max) return text;
+  const tail = Math.floor(max / 4);
+  return chars.slice(0, max - tail - 1).join('') + ELLIPSIS + chars.slice(-tail).join('');
+}
+
 /**
  * Where a scanned code leads. Codes are read as addresses: an `https:` code on one of the
  * organisation's domains (the host compared whole) and a code of the app's own URL open the
  * app path they name; other `https:` codes and `tel:` and `sms:` codes leave the app; anything
- * else is not handled.
+ * else, and a web address with a user name or password, is not handled.
  */
 export function scannedCode(text: string, config: ScannerConfig = SCANNER_CONFIG): ScannedCode {
   if (typeof text !== 'string') return UNSUPPORTED;
@@ -103,13 +137,18 @@ export function scannedCode(text: string, config: ScannerConfig = SCANNER_CONFIG
 
   const scheme = schemeOf(text);
   if (scheme === 'https') {
+    const url = webAddress(text);
+    if (!url) return UNSUPPORTED;
     const path = appPathOf(text, config.domains);
     if (path !== null) return { kind: 'internal', path };
-    if (!hostOf(text)) return UNSUPPORTED;
-    return { kind: 'external', url: `https${text.slice(5)}` };
+    // What opens is the address as parsed, so the host asked about is the host that opens.
+    return { kind: 'external', url: url.href, opens: 'web', target: url.hostname };
   }
   if ((scheme === 'tel' || scheme === 'sms') && text.length > scheme.length + 1) {
-    return { kind: 'external', url: `${scheme}${text.slice(scheme.length)}` };
+    const rest = text.slice(scheme.length + 1);
+    const target = numberOf(rest);
+    if (!target.trim()) return UNSUPPORTED;
+    return { kind: 'external', url: `${scheme}:${rest}`, opens: scheme, target };
   }
   return UNSUPPORTED;
 }

@@ -13,7 +13,9 @@ mergeTranslations({
         ok: 'Ok',
         leave: {
           title: 'Leave the app?',
-          text: 'This code opens {{address}} outside the app.',
+          web: 'This code opens a page on {{host}} outside the app:',
+          call: 'This code calls {{number}} outside the app.',
+          text_message: 'This code sends a text message to {{number}} outside the app.',
           cancel: 'Cancel',
           open: 'Open',
         },
@@ -32,7 +34,9 @@ mergeTranslations({
         ok: 'Ok',
         leave: {
           title: 'De app verlaten?',
-          text: 'Deze code opent {{address}} buiten de app.',
+          web: 'Deze code opent een pagina op {{host}} buiten de app:',
+          call: 'Deze code belt {{number}} buiten de app.',
+          text_message: 'Deze code stuurt een sms naar {{number}} buiten de app.',
           cancel: 'Annuleren',
           open: 'Openen',
         },

@@ -1,5 +1,4 @@
 /** The stream's conversation, resolved from the page and shown in place. */
-import * as Linking from 'expo-linking';
 import { useMemo, useState } from 'react';
 import { type Animated, StyleSheet, View } from 'react-native';
 import { Provider as PaperProvider, useTheme, type MD2Theme } from 'react-native-paper';
@@ -13,6 +12,7 @@ import type {
   ImageSize,
 } from '../components/blocks-context/types';
 import { useEndpoint } from '../core/auth/AuthenticationProvider';
+import { openLocalDeeplink } from '../core/config/localDeeplink';
 import { Analytics } from '../core/shell/analytics';
 import { linkTo } from '../core/shell/navigation';
 import { openExternalUrl } from '../core/shell/openExternalUrl';
@@ -25,7 +25,7 @@ export interface VideoChatProps {
   keyboardAvoidingHeight: Animated.Value;
 }
 
-/** Follows an app path inside the app, else hands the app's own address to the system. */
+/** Follows an app path inside the app, else as an app link through the app's link handling. */
 export function followInternal(path: string): void {
   const target = `/${String(path ?? '').replace(/^\//, '')}`;
   let followed = false;
@@ -35,7 +35,7 @@ export function followInternal(path: string): void {
     console.warn('Could not follow the link inside the app', error);
   }
   if (followed) return;
-  Linking.openURL(Linking.createURL(target)).catch((error: unknown) =>
+  openLocalDeeplink(target).catch((error: unknown) =>
     console.warn('Could not open the link', error),
   );
 }
@@ -66,7 +66,7 @@ export function VideoChat({ chat, pageId, keyboardAvoidingHeight }: VideoChatPro
   const data = useMemo<Partial<BlockDataOperations>>(
     () => ({
       getImageUrl: (id: string, size: ImageSize) =>
-        id && id.trim() !== '' ? `${endpoint}/image/${id}/${size}` : null,
+        id && id.trim() !== '' ? `${endpoint}/image/${encodeURIComponent(id)}/${size}` : null,
     }),
     [endpoint],
   );

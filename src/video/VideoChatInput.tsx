@@ -1,9 +1,9 @@
 /** The text field of a stream's chat: sends without asking for push notifications. */
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { usePublishChat } from '../chat/screen/usePublishChat';
+import { useChatTextFits, usePublishChat } from '../chat/screen/usePublishChat';
 import { i18n, useLocale } from '../core/i18n';
 import './translations';
 
@@ -12,11 +12,19 @@ const blank = (text: string) => text.trim() === '';
 export function VideoChatInput({ channel }: { channel: string }) {
   const locale = useLocale();
   const publish = usePublishChat(channel, false);
+  const fits = useChatTextFits();
   const [text, setText] = useState('');
+  const [tooLong, setTooLong] = useState(false);
   const ios = Platform.OS === 'ios';
 
   const send = (message: string) => {
     if (blank(message)) return;
+    // The service would refuse it: the text stays for the participant to shorten.
+    if (!fits(message)) {
+      setTooLong(true);
+      return;
+    }
+    setTooLong(false);
     setText('');
     void publish(message).then((published) => {
       // Nothing typed is lost: a refused message comes back while the field is empty.
@@ -27,10 +35,18 @@ export function VideoChatInput({ channel }: { channel: string }) {
   return (
     <View style={[styles.layer, ios ? styles.ios : styles.other]} pointerEvents="box-none">
       <View style={styles.bar}>
+        {tooLong ? (
+          <Text style={styles.tooLong} testID="live-chat-too-long">
+            {i18n.t('app.live.chat.too_long', { locale })}
+          </Text>
+        ) : null}
         <TextInput
           style={[styles.field, ios ? styles.fieldIos : styles.fieldOther]}
           value={text}
-          onChangeText={setText}
+          onChangeText={(value) => {
+            setText(value);
+            setTooLong(false);
+          }}
           placeholder={i18n.t('app.live.chat.placeholder', { locale })}
           placeholderTextColor="rgba(255, 255, 255, .6)"
           returnKeyType="send"
@@ -69,4 +85,5 @@ const styles = StyleSheet.create({
   fieldIos: { marginRight: 12, paddingRight: 40 },
   fieldOther: { marginRight: 52 },
   send: { position: 'absolute', right: 0 },
+  tooLong: { color: 'white', paddingHorizontal: 16, paddingVertical: 4 },
 });

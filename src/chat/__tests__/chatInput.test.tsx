@@ -15,9 +15,9 @@ jest.mock('../../core/auth/AuthenticationProvider', () => ({
   useSafeAuthorization: () => 'token',
 }));
 
-function renderInput(publish: jest.Mock, hasLiveStream = false) {
+function renderInput(publish: jest.Mock, hasLiveStream = false, channel = 'chan-1') {
   const client = { userId: 'user-ada', publish } as unknown as PubSubClient;
-  render(
+  const view = render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -25,11 +25,13 @@ function renderInput(publish: jest.Mock, hasLiveStream = false) {
       }}
     >
       <PubSubContext.Provider value={client}>
-        <ChatInput channel="chan-1" hasLiveStream={hasLiveStream} />
+        <ChatInput channel={channel} hasLiveStream={hasLiveStream} />
       </PubSubContext.Provider>
     </SafeAreaProvider>,
   );
-  return screen.getByPlaceholderText('Say something...');
+  return Object.assign(screen.getByPlaceholderText('Say something...'), {
+    unmount: view.unmount,
+  });
 }
 
 const flush = () => act(async () => undefined);
@@ -84,5 +86,44 @@ describe('the chat input', () => {
     await flush();
     expect(publish).toHaveBeenCalledTimes(1);
     expect(mockTrigger).not.toHaveBeenCalled();
+  });
+
+  it('keeps the draft of each conversation when it is left and opened again', async () => {
+    const publish = jest.fn().mockResolvedValue({ timetoken: '1' });
+    const first = renderInput(publish, false, 'chan-draft');
+    fireEvent.changeText(first, 'half a thought');
+    first.unmount();
+    const other = renderInput(publish, false, 'chan-other');
+    expect(other.props.value).toBe('');
+    other.unmount();
+
+    const again = renderInput(publish, false, 'chan-draft');
+    expect(again.props.value).toBe('half a thought');
+    fireEvent.press(screen.getByLabelText('Send message'));
+    await flush();
+    again.unmount();
+    // A sent message is no draft any more.
+    expect(renderInput(publish, false, 'chan-draft').props.value).toBe('');
+  });
+
+  // The message as sent is {"t":"chat","c":<text>,"f":"user-ada"}; "é" is two bytes.
+  const overhead = JSON.stringify({ t: 'chat', c: '', f: 'user-ada' }).length;
+  const ofBytes = (bytes: number) =>
+    'é'.repeat(Math.floor((bytes - overhead) / 2)) + 'x'.repeat((bytes - overhead) % 2);
+
+  it.each([
+    ['at the limit is sent', ofBytes(32 * 1024), true],
+    ['one byte over the limit is kept and explained', ofBytes(32 * 1024 + 1), false],
+    ['of quotes that grow when sent is kept and explained', '"'.repeat(16 * 1024), false],
+  ])('a message %s', async (_, text, sent) => {
+    const publish = jest.fn().mockResolvedValue({ timetoken: '1' });
+    const field = renderInput(publish, false, 'chan-long');
+    fireEvent.changeText(field, text);
+    fireEvent(field, 'submitEditing');
+    await flush();
+    expect(publish).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(screen.queryByTestId('chat-message-too-long') === null).toBe(sent);
+    expect(screen.getByPlaceholderText('Say something...').props.value).toBe(sent ? '' : text);
+    field.unmount();
   });
 });

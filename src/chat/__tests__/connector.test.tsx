@@ -141,6 +141,42 @@ describe('membership sync', () => {
   });
 });
 
+describe('membership sync while the service is away', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('retries with growing waits until it succeeds, and again when the connection is back', async () => {
+    jest.useFakeTimers();
+    const offline = () => Object.assign(new Error('offline'), { status: { statusCode: 0 } });
+    const client = createFakeClient({
+      pages: [offline(), offline(), { data: [{ channel: GROUP }] }, { data: [{ channel: PAGE }] }],
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const calls = () => client.objects.getMemberships.mock.calls.length;
+    const after = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+    render(<Harness client={client} />);
+    await after(0);
+    expect([calls(), ids()]).toEqual([1, []]);
+    await after(999);
+    expect(calls()).toBe(1);
+    await after(1);
+    expect(calls()).toBe(2);
+    await after(1_999);
+    expect(calls()).toBe(2);
+    await after(1);
+    expect([calls(), ids()]).toEqual([3, ['chan-group']]);
+    expect(client.subscribed).toEqual(new Set(['chan-group']));
+    // Succeeded: no more retries, until the connection reports it is back.
+    await after(120_000);
+    expect(calls()).toBe(3);
+    await act(async () => client.deliver('status', { category: 'PNReconnectedCategory' }));
+    await after(0);
+    expect([calls(), ids()]).toEqual([4, ['chan-page']]);
+  });
+});
+
 describe('messages and membership events', () => {
   it('stores and adds an unknown channel once; game-map messages only reach the listeners', async () => {
     const client = createFakeClient({

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
+import { CURRENT_LOCALE } from '../../core/i18n';
 import { ChatNotificationToggle } from '../list/ChatNotificationToggle';
 
 const mockFetchMedia = jest.fn();
@@ -81,6 +82,17 @@ describe('the chat notification switch', () => {
     );
     expect(await screen.findByLabelText('Turn notifications on')).toBeTruthy();
     expect(screen.queryByText('The notification setting could not be changed.')).toBeNull();
+  });
+
+  it('names the switch and its state in the participant’s language', async () => {
+    await act(() => CURRENT_LOCALE.emit('nl'));
+    try {
+      renderToggle();
+      const toggle = await screen.findByLabelText('Meldingen uitzetten');
+      expect(toggle.props.accessibilityValue).toEqual({ text: 'Meldingen staan aan' });
+    } finally {
+      await act(() => CURRENT_LOCALE.emit('en'));
+    }
   });
 
   it('shows a failed change and keeps the server’s value', async () => {

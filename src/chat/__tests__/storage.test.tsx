@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { runLogoutSteps } from '../../core/auth/logoutSteps';
 import { LOGGED_OUT_USER_ID, PubSubContext } from '../connection/context';
 import { NEVER_READ, type ChatChannelRecord, type ChatHistoryEntry } from '../records';
 import {
@@ -9,8 +11,10 @@ import {
   displayOrder,
   flushOrderQueue,
   getHistory,
+  historyKey,
   lastMessageOf,
   markAsRead,
+  retryFailedHistoryReads,
   storeMessage,
   useHistory,
 } from '../storage';
@@ -94,16 +98,16 @@ describe('display order', () => {
   });
 });
 
-describe('history of the service', () => {
-  function Shown({ channel }: { channel: string }) {
-    const history = useHistory(channel);
-    return (
-      <Text testID="shown">
-        {history ? history.messages.map((m) => m.timetoken).join(',') : '-'}
-      </Text>
-    );
-  }
+function Shown({ channel }: { channel: string }) {
+  const history = useHistory(channel);
+  return (
+    <Text testID="shown">{history ? history.messages.map((m) => m.timetoken).join(',') : '-'}</Text>
+  );
+}
 
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('history of the service', () => {
   it('merges the reply with entries stored while it was on its way, once per run', async () => {
     const client = createFakeClient();
     let answer: (reply: unknown) => void = () => undefined;
@@ -230,5 +234,99 @@ describe('read mark and last message', () => {
         unread,
         message: entry(newest, messages.find((m) => m.timetoken === tt(newest))!.message),
       });
+  });
+});
+
+describe('a failed service read', () => {
+  it('counts for nothing: it is read again when the connection is back or on the next opening', async () => {
+    const client = createFakeClient();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    client.fetchMessages.mockRejectedValueOnce(new Error('offline'));
+    const shown = (
+      <PubSubContext.Provider value={client.asClient()}>
+        <Shown channel="flaky" />
+      </PubSubContext.Provider>
+    );
+    const view = render(shown);
+    await settle();
+    expect(view.getByTestId('shown').props.children).toBe('');
+
+    client.fetchMessages.mockResolvedValueOnce({
+      channels: { flaky: [{ timetoken: tt(1), message: text('m1') }] },
+    });
+    await act(async () => retryFailedHistoryReads(client.asClient()));
+    await settle();
+    expect(view.getByTestId('shown').props.children).toBe(tt(1));
+    // Completed now: neither a reconnection nor another opening reads it again.
+    retryFailedHistoryReads(client.asClient());
+    view.unmount();
+    render(shown);
+    await settle();
+    expect(client.fetchMessages).toHaveBeenCalledTimes(2);
+
+    client.fetchMessages.mockRejectedValueOnce(new Error('offline'));
+    const other = render(
+      <PubSubContext.Provider value={client.asClient()}>
+        <Shown channel="reopened" />
+      </PubSubContext.Provider>,
+    );
+    await settle();
+    other.unmount();
+    render(
+      <PubSubContext.Provider value={client.asClient()}>
+        <Shown channel="reopened" />
+      </PubSubContext.Provider>,
+    );
+    await settle();
+    expect(client.fetchMessages).toHaveBeenCalledTimes(4);
+  });
+});
+
+// Last: a sign-out empties what the tests above stored.
+describe('sign-out', () => {
+  it('empties histories, list, order and read sets; a read running then writes nothing', async () => {
+    const client = createFakeClient();
+    const within = (channel: string) => (
+      <PubSubContext.Provider value={client.asClient()}>
+        <Shown channel={channel} />
+      </PubSubContext.Provider>
+    );
+    await AsyncStorage.setItem(
+      historyKey('earlier-run'),
+      JSON.stringify({ messages: [event('earlier-run', 1)], read: 0 }),
+    );
+    await AsyncStorage.setItem('blocks.settings.locale', '"nl"');
+    await CHATS.emit(null);
+    await storeMessage(event('queued', 2));
+    client.fetchMessages.mockResolvedValueOnce({
+      channels: { seen: [{ timetoken: tt(3), message: text('m3') }] },
+    });
+    render(within('seen'));
+    await settle();
+    let answer: (reply: unknown) => void = () => undefined;
+    client.fetchMessages.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    render(within('running'));
+    await settle();
+
+    await act(() => runLogoutSteps());
+    await act(async () =>
+      answer({ channels: { running: [{ timetoken: tt(4), message: text('m4') }] } }),
+    );
+    await settle();
+
+    const keys = await AsyncStorage.getAllKeys();
+    expect(keys.filter((key) => key.startsWith('chats.history.'))).toEqual([]);
+    expect(await AsyncStorage.getItem('blocks.settings.locale')).toBe('"nl"');
+    expect([CHATS.current, CHATS_ORDER.current]).toEqual([null, null]);
+    expect((await getHistory('running')).current?.messages).toEqual([]);
+    // The queued time of the signed-out account never enters the next one's order.
+    await CHATS.emit([record('queued')]);
+    await flushOrderQueue();
+    expect(CHATS_ORDER.current ?? {}).toEqual({});
+    // The next account reads its own history from the service.
+    const next = render(within('seen'));
+    await settle();
+    expect(client.fetchMessages).toHaveBeenCalledTimes(3);
+    expect(next.getByTestId('shown').props.children).toBe('');
   });
 });

@@ -9,7 +9,7 @@ import { useLogout } from '../../core/auth/AuthenticationProvider';
 import { useUser } from '../../core/data/user';
 import { channelRecordOf, isGameMapChannel, type ChannelMetadata } from '../records';
 import { PUBSUB_SETTINGS } from '../settings';
-import { CHATS, useMutableStoredChats } from '../storage';
+import { CHATS, retryFailedHistoryReads, useMutableStoredChats } from '../storage';
 import { PubSubUserContext, usePubNub } from './context';
 import {
   dispatch,
@@ -23,7 +23,17 @@ import {
   useObjectListener,
   useStatusListener,
 } from './listeners';
-import type { MessageEvent, ObjectEvent, PresenceEvent, PubSubClient, StatusEvent } from './types';
+import {
+  isConnectionBack,
+  type MessageEvent,
+  type ObjectEvent,
+  type PresenceEvent,
+  type PubSubClient,
+  type StatusEvent,
+} from './types';
+
+const FIRST_RETRY_MS = 1_000;
+const LAST_RETRY_MS = 60_000;
 
 function statusOf(error: unknown): unknown {
   return (error as { status?: { statusCode?: number } } | null)?.status?.statusCode;
@@ -125,17 +135,25 @@ export function InAppChatsConnector() {
     return () => client.removeListener(listener);
   }, [client, userId]);
 
-  // Membership sync, once per mount and user id.
+  // Membership sync: at mount and for each user id; retried with growing waits until it
+  // succeeds, and run again whenever the connection is back.
+  const syncAgain = useRef<() => void>(() => undefined);
   useEffect(() => {
     let alive = true;
+    let running = false;
+    let queued = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let wait = FIRST_RETRY_MS;
     const marks = subscribed.current;
-    (async () => {
+
+    /** One sync; false when the memberships could not be read. */
+    const sync = async () => {
       // Compared against the stored list, not the empty one of a start that has not read it.
       if (!CHATS.loaded) await CHATS.hydrate();
       const before = new Set((CHATS.current ?? []).map((record) => record.id));
       const records = await readMemberships(client, userId, () => alive);
       // A failed first page keeps the stored list.
-      if (!alive || records === null) return;
+      if (!alive || records === null) return false;
       const members = new Set(records.map((record) => record.id));
       // Channels the resolver added while the memberships were read stay.
       const added = (CHATS.current ?? []).filter(
@@ -148,12 +166,60 @@ export function InAppChatsConnector() {
         marks.delete(channelId);
       }
       await CHATS.emit([...added, ...records]);
-    })().catch((error: unknown) => console.error('[pubnub] chat list not stored', error));
+      return true;
+    };
+
+    const run = () => {
+      if (!alive) return;
+      if (running) {
+        queued = true;
+        return;
+      }
+      clearTimeout(timer);
+      running = true;
+      sync()
+        .catch((error: unknown) => {
+          console.error('[pubnub] chat list not stored', error);
+          return false;
+        })
+        .then((done) => {
+          running = false;
+          if (!alive) return;
+          if (queued) {
+            queued = false;
+            run();
+          } else if (done) {
+            wait = FIRST_RETRY_MS;
+            // Histories that could not be read while the service was away.
+            retryFailedHistoryReads(client);
+          } else {
+            timer = setTimeout(run, wait);
+            wait = Math.min(wait * 2, LAST_RETRY_MS);
+          }
+        });
+    };
+    syncAgain.current = () => {
+      wait = FIRST_RETRY_MS;
+      run();
+    };
+    run();
     return () => {
       alive = false;
+      clearTimeout(timer);
+      syncAgain.current = () => undefined;
       marks.clear();
     };
   }, [client, userId]);
+
+  const onConnectionBack = useCallback(
+    (event: StatusEvent) => {
+      if (!isConnectionBack(event)) return;
+      syncAgain.current();
+      retryFailedHistoryReads(client);
+    },
+    [client],
+  );
+  useStatusListener(onConnectionBack);
 
   // Every listed conversation is subscribed once.
   useEffect(() => {

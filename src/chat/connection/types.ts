@@ -40,3 +40,8 @@ export interface ObjectEvent {
   };
   [other: string]: unknown;
 }
+
+/** Whether the status tells that the connection to the service is back after a loss. */
+export function isConnectionBack(event: StatusEvent): boolean {
+  return event.category === 'PNReconnectedCategory' || event.category === 'PNNetworkUpCategory';
+}

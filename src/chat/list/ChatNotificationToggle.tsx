@@ -63,8 +63,15 @@ export function ChatNotificationToggle() {
         color={isDarkColor(theme.colors.primary) ? 'white' : 'black'}
         // Plain on the bar like its own actions, not on a light disc that hides a white bell.
         style={styles.action}
-        accessibilityLabel={value ? 'Turn notifications off' : 'Turn notifications on'}
-        accessibilityValue={{ text: value ? 'Notifications are on' : 'Notifications are off' }}
+        accessibilityLabel={i18n.t(
+          value ? 'app.chats.notifications.turn_off' : 'app.chats.notifications.turn_on',
+          { locale },
+        )}
+        accessibilityValue={{
+          text: i18n.t(value ? 'app.chats.notifications.on' : 'app.chats.notifications.off', {
+            locale,
+          }),
+        }}
         disabled={running || (settings.isLoading && settings.data === undefined)}
         onPress={() => void press()}
       />

@@ -61,20 +61,25 @@ export function ChatOpener({ conversationId }: { conversationId?: string | null 
 
   if (failed) {
     return (
-      <View style={styles.centre}>
-        <Text style={styles.text}>Chat failed to load</Text>
-        <AccentButton
-          onPress={() => {
-            setFailed(false);
-            setRetries((count) => count + 1);
-          }}
-        >
-          Retry
-        </AccentButton>
-      </View>
+      <FailureView
+        onRetry={() => {
+          setFailed(false);
+          setRetries((count) => count + 1);
+        }}
+      />
     );
   }
   return <ResolvingView />;
+}
+
+/** The chat could not be opened for a reason that may pass: the participant can try again. */
+export function FailureView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.text}>Chat failed to load</Text>
+      <AccentButton onPress={onRetry}>Retry</AccentButton>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, List, Subheading, Surface } from 'react-native-paper';
 
-import { DetachedHeader } from '../../components/Header';
+import { Header } from '../../components/Header';
 import {
   fetchChatConversationWithGroup,
   fetchChatConversationWithPageAsGroup,
@@ -12,6 +12,8 @@ import {
   fetchChatConversationWithPageAsSolo,
   fetchChatConversationWithUser,
 } from '../../core/api';
+import { ApiClientError } from '../../core/api/errors';
+import { HttpStatusError } from '../../core/api/http';
 import type { GroupRecord } from '../../core/api/types';
 import { useGroupsDetached } from '../../core/data/groups';
 import { i18n, useLocale } from '../../core/i18n';
@@ -21,7 +23,7 @@ import { useChannelOneFetcher, useChannelTwoFetcher, useChatName } from '../iden
 import type { ChatModel } from '../records';
 import '../screenTexts';
 import { chooseBranch, groupDescription, NO_GROUP, scopeFlags, type ScopeFlags } from './branch';
-import { ChatOpener, ResolvingView } from './ChatOpener';
+import { ChatOpener, FailureView, ResolvingView } from './ChatOpener';
 
 const FRESH_FOR = 900_000;
 
@@ -32,15 +34,62 @@ export type ChatResolverProps = ScopeFlags & {
   hideHeader?: boolean;
 };
 
-function ErrorView({ message }: { message: string }) {
+const BACK_TO_CHATS = { screen: 'Tabs', params: { screen: 'Chats' } };
+
+/**
+ * The resolver's own screens carry the stack's header, so a participant can always leave a
+ * chat that does not open; inside the live panel there is none.
+ */
+function Framed({
+  title,
+  hideHeader,
+  children,
+}: {
+  title?: string;
+  hideHeader?: boolean;
+  children: ReactNode;
+}) {
+  if (hideHeader) return <>{children}</>;
   return (
-    <View style={styles.centre}>
-      <HelperText type="error" visible>
-        {message}
-      </HelperText>
+    <View style={styles.fill}>
+      <Header title={title ?? ''} backFallback={BACK_TO_CHATS} hideProfile />
+      {children}
     </View>
   );
 }
+
+function ErrorView({ message, hideHeader }: { message: string; hideHeader?: boolean }) {
+  return (
+    <Framed hideHeader={hideHeader}>
+      <View style={styles.centre}>
+        <HelperText type="error" visible>
+          {message}
+        </HelperText>
+      </View>
+    </Framed>
+  );
+}
+
+/** A reply that names no conversation: the back end could not open it this time. */
+class NoConversation extends Error {
+  constructor() {
+    super('The reply names no conversation');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'NoConversation';
+  }
+}
+
+function channelIdOf(reply: unknown): string {
+  const channelId =
+    reply && typeof reply === 'object' ? (reply as { channelId?: unknown }).channelId : undefined;
+  if (typeof channelId !== 'string' || !channelId) throw new NoConversation();
+  return channelId;
+}
+
+// The back end's own refusals say why in its words; anything else (no connection, a server
+// fault, a reply that is not one) gets the failure view and can be tried again.
+const isRefusal = (error: unknown) =>
+  (error instanceof HttpStatusError && error.status < 500) || error instanceof ApiClientError;
 
 interface ConversationProps {
   title: { model: ChatModel; id: string };
@@ -53,51 +102,59 @@ function Conversation({ title, queryKey, load, hideHeader }: ConversationProps) 
   const name = useChatName({ id: title.id }, title.model);
   const conversation = useQuery({
     queryKey,
-    queryFn: ({ signal }) => load({ signal }),
+    queryFn: async ({ signal }) => channelIdOf(await load({ signal })),
     staleTime: FRESH_FOR,
   });
-  if (conversation.error) return <ErrorView message={conversation.error.message} />;
-  const opener = <ChatOpener conversationId={conversation.data?.channelId} />;
-  if (hideHeader) return opener;
+  const { error } = conversation;
+  if (error && isRefusal(error)) {
+    return <ErrorView message={error.message} hideHeader={hideHeader} />;
+  }
   return (
-    <View style={styles.fill}>
-      <DetachedHeader title={name ?? ''} />
-      {opener}
-    </View>
+    <Framed title={name ?? ''} hideHeader={hideHeader}>
+      {error ? (
+        <FailureView onRetry={() => void conversation.refetch()} />
+      ) : (
+        <ChatOpener conversationId={conversation.data} />
+      )}
+    </Framed>
   );
 }
 
 function GroupPicker({
   disableWithoutId,
+  hideHeader,
   children,
 }: {
   disableWithoutId: boolean;
+  hideHeader?: boolean;
   children: (group: GroupRecord) => ReactNode;
 }) {
   const locale = useLocale();
   const { groups } = useGroupsDetached();
   const [picked, setPicked] = useState<GroupRecord | null>(null);
   if (groups === undefined) return <ChatOpener />;
-  if (groups.length === 0) return <ErrorView message={NO_GROUP} />;
+  if (groups.length === 0) return <ErrorView message={NO_GROUP} hideHeader={hideHeader} />;
   const chosen = picked ?? (groups.length === 1 ? groups[0] : null);
   if (chosen) return <>{children(chosen)}</>;
   return (
-    <View style={styles.picker}>
-      <Subheading>{i18n.t('app.chats.resolve.pick_group', { locale })}</Subheading>
-      <Surface style={styles.surface}>
-        {groups.map((group, index) => (
-          <List.Item
-            key={group._id ?? index}
-            title={group.name?.full ?? ''}
-            description={groupDescription(group.users, (count) =>
-              i18n.t('app.chats.resolve.and_others', { count, locale }),
-            )}
-            disabled={disableWithoutId && !group._id}
-            onPress={() => setPicked(group)}
-          />
-        ))}
-      </Surface>
-    </View>
+    <Framed hideHeader={hideHeader}>
+      <View style={styles.picker}>
+        <Subheading>{i18n.t('app.chats.resolve.pick_group', { locale })}</Subheading>
+        <Surface style={styles.surface}>
+          {groups.map((group, index) => (
+            <List.Item
+              key={group._id ?? index}
+              title={group.name?.full ?? ''}
+              description={groupDescription(group.users, (count) =>
+                i18n.t('app.chats.resolve.and_others', { count, locale }),
+              )}
+              disabled={disableWithoutId && !group._id}
+              onPress={() => setPicked(group)}
+            />
+          ))}
+        </Surface>
+      </View>
+    </Framed>
   );
 }
 
@@ -112,7 +169,7 @@ export function ChatResolver(props: ChatResolverProps) {
 
   switch (branch.kind) {
     case 'error':
-      return <ErrorView message={branch.message} />;
+      return <ErrorView message={branch.message} hideHeader={hideHeader} />;
     case 'page-solo':
       return (
         <Conversation
@@ -142,7 +199,11 @@ export function ChatResolver(props: ChatResolverProps) {
         />
       );
       if (branch.group) return open(branch.group);
-      return <GroupPicker disableWithoutId={false}>{(group) => open(group._id)}</GroupPicker>;
+      return (
+        <GroupPicker disableWithoutId={false} hideHeader={hideHeader}>
+          {(group) => open(group._id)}
+        </GroupPicker>
+      );
     }
     case 'group': {
       const open = (group: string) => (
@@ -154,7 +215,11 @@ export function ChatResolver(props: ChatResolverProps) {
         />
       );
       if (branch.group) return open(branch.group);
-      return <GroupPicker disableWithoutId>{(group) => open(group._id)}</GroupPicker>;
+      return (
+        <GroupPicker disableWithoutId hideHeader={hideHeader}>
+          {(group) => open(group._id)}
+        </GroupPicker>
+      );
     }
     case 'user':
       return (

@@ -4,8 +4,9 @@ import { HelperText, IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n, useLocale } from '../../core/i18n';
+import { usePubNub } from '../connection/context';
 import '../screenTexts';
-import { usePublishChat } from './usePublishChat';
+import { useChatTextFits, usePublishChat } from './usePublishChat';
 
 export interface ChatInputProps {
   channel: string;
@@ -14,12 +15,18 @@ export interface ChatInputProps {
 
 const hasContent = (text: string) => text.trim() !== '';
 
+// What was typed and not sent, per participant and conversation, for as long as the app runs.
+const drafts = new Map<string, string>();
+
 export function ChatInput({ channel, hasLiveStream }: ChatInputProps) {
   const locale = useLocale();
   const send = usePublishChat(channel, hasLiveStream !== true);
+  const fits = useChatTextFits();
+  const draftKey = `${usePubNub().userId}\n${channel}`;
   const insets = useSafeAreaInsets();
-  const [text, setText] = useState('');
+  const [text, setDraft] = useState(() => drafts.get(draftKey) ?? '');
   const [failed, setFailed] = useState(false);
+  const [tooLong, setTooLong] = useState(false);
   const [sending, setSending] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
 
@@ -32,11 +39,24 @@ export function ChatInput({ channel, hasLiveStream }: ChatInputProps) {
     };
   }, []);
 
+  const setText = (next: string | ((current: string) => string)) =>
+    setDraft((current) => {
+      const value = typeof next === 'function' ? next(current) : next;
+      if (value) drafts.set(draftKey, value);
+      else drafts.delete(draftKey);
+      return value;
+    });
+
   // The field is emptied only once the service has the message, so nothing typed is lost.
   const submit = (message: string) => {
     if (!hasContent(message) || sending) return;
-    setSending(true);
     setFailed(false);
+    if (!fits(message)) {
+      setTooLong(true);
+      return;
+    }
+    setTooLong(false);
+    setSending(true);
     void send(message).then((published) => {
       setSending(false);
       if (published) setText((current) => (current === text ? '' : current));
@@ -46,7 +66,11 @@ export function ChatInput({ channel, hasLiveStream }: ChatInputProps) {
 
   const field = (
     <View style={[styles.bar, { paddingBottom: keyboardShown ? 0 : insets.bottom }]}>
-      {failed ? (
+      {tooLong ? (
+        <HelperText type="error" visible testID="chat-message-too-long">
+          {i18n.t('app.chats.message_too_long', { locale })}
+        </HelperText>
+      ) : failed ? (
         <HelperText type="error" visible testID="chat-publish-failed">
           {i18n.t('app.chats.publish_failed', { locale })}
         </HelperText>
@@ -55,7 +79,10 @@ export function ChatInput({ channel, hasLiveStream }: ChatInputProps) {
         <TextInput
           style={styles.input}
           value={text}
-          onChangeText={setText}
+          onChangeText={(value) => {
+            setText(value);
+            setTooLong(false);
+          }}
           placeholder={i18n.t('app.chats.placeholder', { locale })}
           returnKeyType="send"
           enablesReturnKeyAutomatically

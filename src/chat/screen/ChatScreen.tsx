@@ -42,7 +42,7 @@ export function ChatScreen() {
               refs={refs}
               hasOverlayInput={64}
             />
-            <ChatInput channel={channel} hasLiveStream={hasLiveStream} />
+            <ChatInput key={channel} channel={channel} hasLiveStream={hasLiveStream} />
           </>
         ) : null}
       </View>

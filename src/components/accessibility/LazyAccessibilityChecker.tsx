@@ -1,7 +1,7 @@
-import { lazyScreen } from '../lazyScreen';
+import { lazyPart } from '../lazyScreen';
 
 /** The checker with its colour picker, fetched when a screen first shows it. */
-export const AccessibilityChecker = lazyScreen(
+export const AccessibilityChecker = lazyPart(
   () => import('./AccessibilityChecker'),
   'AccessibilityChecker',
 );

@@ -1,4 +1,5 @@
 import { DOMAIN, id, ignored, operation, required, TOKEN, unwrapped, value } from './operation';
+import { chatInfoShape, chatNameShape, chatProfileShape } from './shapes';
 import type { ChatInfoRecord, ChatProfileRecord, ConversationRecord } from './types';
 
 // Chat subjects, named by a model word ("user", "group", "page") and an id
@@ -15,21 +16,21 @@ export const fetchChatName = operation({
   values: SUBJECT,
   checks: SUBJECT_CHECKS,
   path: '/user/chat/name/{model}/{id}',
-  reply: unwrapped<string>(),
+  reply: unwrapped<string>(chatNameShape),
 });
 
 export const fetchChatInfo = operation({
   values: SUBJECT,
   checks: SUBJECT_CHECKS,
   path: '/user/chat/info/{model}/{id}',
-  reply: unwrapped<ChatInfoRecord>(),
+  reply: unwrapped<ChatInfoRecord>(chatInfoShape),
 });
 
 export const fetchChatProfile = operation({
   values: SUBJECT,
   checks: SUBJECT_CHECKS,
   path: '/user/chat/profile/{model}/{id}',
-  reply: unwrapped<ChatProfileRecord>(),
+  reply: unwrapped<ChatProfileRecord>(chatProfileShape),
 });
 
 // Conversations: each answers with the pub/sub channel

@@ -134,10 +134,13 @@ export function callApi(endpoint: IdArg, path: string, options: CallOptions): Pr
 export interface Reply<R> {
   readonly form: 'data' | 'raw' | 'none';
   readonly result?: R;
+  /** Gives the reply's `data` the shape the app reads, or throws when it cannot. */
+  readonly shape?: (data: unknown) => R;
 }
 
-/** The reply's `data`, through `typeCheck`. */
-export const unwrapped = <R = unknown>(): Reply<R> => ({ form: 'data' });
+/** The reply's `data`, through `typeCheck` and, when given, `shape`. */
+export const unwrapped = <R = unknown>(shape?: (data: unknown) => R): Reply<R> =>
+  shape ? { form: 'data', shape } : { form: 'data' };
 /** The whole reply as parsed. */
 export const raw = <R = unknown>(): Reply<R> => ({ form: 'raw' });
 /** Nothing; the reply is not read. */
@@ -228,7 +231,10 @@ export function operation<const D extends Values = [], S extends Shape = 'sessio
       debug: call.debug,
     });
 
-    if (form === 'data') return typeCheck(reply);
+    if (form === 'data') {
+      const data = typeCheck(reply);
+      return spec.reply?.shape ? spec.reply.shape(data) : data;
+    }
     if (form === 'raw') return reply;
     return undefined;
   };

@@ -1,4 +1,5 @@
 import { DOMAIN, id, operation, required, TOKEN, unwrapped, value } from './operation';
+import { potentialList } from './shapes';
 import type { InterviewAnswerRecord, SwipeKind, SwipePotentialRecord } from './types';
 
 const MISSING_EVENT = required('eventId', 'Missing match event');
@@ -7,7 +8,7 @@ export const fetchApplicationSwipePotentials = operation({
   values: [id('eventId')],
   checks: [MISSING_EVENT, DOMAIN, TOKEN],
   path: '/application/event-swipe/{eventId}/potential',
-  reply: unwrapped<SwipePotentialRecord[]>(),
+  reply: unwrapped<SwipePotentialRecord[]>(potentialList),
 });
 
 /** The body names the target guest twice, under `eventGuest` and `eventGuestId`. */

@@ -1,5 +1,6 @@
 import type { MultipartForm } from './http';
 import { DOMAIN, holds, id, operation, raw, required, TOKEN, unwrapped, value } from './operation';
+import { groupList } from './shapes';
 import type { GroupRecord, UserAccountRecord, UserProfileRecord } from './types';
 import { checkedWrite } from './writes';
 
@@ -19,7 +20,7 @@ export const fetchApplicationUser = operation({
 export const fetchApplicationGroups = operation({
   checks: [DOMAIN, TOKEN],
   path: '/application/user/group',
-  reply: unwrapped<GroupRecord[]>(),
+  reply: unwrapped<GroupRecord[]>(groupList),
 });
 
 function holdsFilepond(form: unknown): boolean {

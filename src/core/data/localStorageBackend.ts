@@ -7,6 +7,8 @@ export interface WebStorageLike {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  readonly length: number;
+  key(index: number): string | null;
 }
 
 /**
@@ -35,6 +37,18 @@ export function createLocalStorageBackend(
     async remove(key) {
       storage().removeItem(fullKey(key));
     },
+    // Only the keys of this instance: other builds on the same origin keep theirs.
+    async keys() {
+      const found = getStorage();
+      if (!found) return [];
+      const prefix = `${getInstance()}:`;
+      const keys: string[] = [];
+      for (let index = 0; index < found.length; index += 1) {
+        const key = found.key(index);
+        if (key?.startsWith(prefix)) keys.push(key.slice(prefix.length));
+      }
+      return keys;
+    },
   };
 }
 
@@ -55,7 +69,8 @@ export function nameWebStorageInstance(name: string): void {
   instanceName = name;
 }
 
-const currentInstance = () => instanceName ?? storageInstanceName(MANIFEST);
+/** The name of the web storage instance in use. */
+export const currentInstance = () => instanceName ?? storageInstanceName(MANIFEST);
 
 export const WEB_STORAGE_BACKEND: PersistedStore = createLocalStorageBackend(
   browserStorage,

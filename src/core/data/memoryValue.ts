@@ -143,6 +143,25 @@ function sharedCell<T>(store: PersistedStore, key: string, initial: ValueContent
   return cell as ValueCell<T>;
 }
 
+/**
+ * Empties every value of the store whose key begins with `prefix`: the values in memory tell
+ * their subscribers, and keys that nothing of this run has read are removed from the store.
+ */
+export async function removeStoredValues(
+  prefix: string,
+  store: PersistedStore = STORAGE_BACKEND,
+): Promise<void> {
+  const emptied: Promise<void>[] = [];
+  for (const [key, cell] of cellsByStore.get(store) ?? []) {
+    if (key.startsWith(prefix)) emptied.push(cell.emit(null, true, false));
+  }
+  const results = await Promise.allSettled(emptied);
+  const keys = store.keys ? await store.keys() : [];
+  await Promise.all(keys.filter((key) => key.startsWith(prefix)).map((key) => store.remove(key)));
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
 /** The operations that every kind of observable value offers. */
 export abstract class ObservableValue<T> {
   protected constructor(private readonly cell: ValueCell<T>) {}

@@ -4,4 +4,6 @@ export interface PersistedStore {
   read(key: string): Promise<string | null>;
   write(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key that holds a value; absent where the store cannot list them (the secure store). */
+  keys?(): Promise<string[]>;
 }

@@ -1,7 +1,8 @@
 /*
- * The one module through which the app reaches stored values. On the web every value lives
- * in localStorage under "<instance>:<key>" as JSON text; on phones in AsyncStorage under its
- * key, and secure values in the device's secure store.
+ * The one module through which the app reaches stored values, as JSON text. On the web the
+ * lists and chats live in the IndexedDB database named after the instance, every other value
+ * in localStorage under "<instance>:<key>"; on phones in AsyncStorage under its key, and
+ * secure values in the device's secure store.
  */
 import { MANIFEST } from '../config/manifest';
 import { nameStorageInstance } from './storageBackend';
@@ -10,6 +11,7 @@ import { storageInstanceName } from './storageInstance';
 export {
   MemoryValue,
   ObservableValue,
+  removeStoredValues,
   SecureStoredMemoryValue,
   StoredMemoryValue,
   type ValueContent,

@@ -7,6 +7,7 @@ export const STORAGE_BACKEND: PersistedStore = {
   read: (key) => AsyncStorage.getItem(key),
   write: (key, text) => AsyncStorage.setItem(key, text),
   remove: (key) => AsyncStorage.removeItem(key),
+  keys: async () => [...(await AsyncStorage.getAllKeys())],
 };
 
 /** Only the web build names its storage instance. */

@@ -30,12 +30,11 @@ export function isAppLocale(value: unknown): value is AppLocale {
   return value === 'en' || value === 'nl';
 }
 
-/** The user's language choice; it survives logout. */
-export const CURRENT_LOCALE = new StoredMemoryValue<string>(
-  'blocks.settings.locale',
-  false,
-  DEFAULT_LOCALE,
-);
+/**
+ * The participant's language choice; it survives logout. Empty until they choose, so the
+ * device's language can stand in for it.
+ */
+export const CURRENT_LOCALE = new StoredMemoryValue<string>('blocks.settings.locale', false, null);
 
 /** A stored choice as a language: empty stays empty, anything but "en" or "nl" counts as "en". */
 function choiceOf(content: string | null | undefined): AppLocale | null {
@@ -47,10 +46,19 @@ function deviceLocaleTag(): string {
   return getLocales()[0]?.languageTag ?? '';
 }
 
-let choiceAnnounced = false;
+/** The device's language when the app speaks it, known once the set-up has run. */
+let deviceLanguage: AppLocale | null = null;
+
+/**
+ * The one language of texts, content and dates: the choice, else the device's language when
+ * it is English or Dutch, else the build's default.
+ */
+function appLanguage(content: string | null | undefined): string {
+  return choiceOf(content) ?? deviceLanguage ?? i18n.defaultLocale;
+}
 
 function applyChoice(content: string | null): void {
-  i18n.locale = choiceOf(content) ?? i18n.defaultLocale;
+  i18n.locale = appLanguage(content);
 }
 
 /**
@@ -66,9 +74,9 @@ export function setupTranslations(
   i18n.locales.register('en', ['en', 'nl']);
 
   const language = deviceTag.split('-')[0];
-  i18n.locale = isAppLocale(language) ? language : defaultLocale;
+  deviceLanguage = isAppLocale(language) ? language : null;
   // A choice loaded before this step still outranks the device language.
-  if (choiceAnnounced) applyChoice(CURRENT_LOCALE.current ?? null);
+  applyChoice(CURRENT_LOCALE.current ?? null);
 }
 
 mergeTranslations({
@@ -76,19 +84,16 @@ mergeTranslations({
   nl: { blocks: { actions: { translate: 'Vertaal tekst' } } },
 });
 
-CURRENT_LOCALE.subscribe((content) => {
-  choiceAnnounced = true;
-  applyChoice(content);
-});
+CURRENT_LOCALE.subscribe((content) => applyChoice(content));
 
 // When nothing was ever stored this announces nothing: the device language stays in force.
 CURRENT_LOCALE.hydrate().catch((error: unknown) =>
   console.warn('Could not load the language choice', error),
 );
 
-/** Switches the choice: "en" becomes "nl", anything else "en"; no choice counts as the default. */
+/** Switches the shown language: "en" becomes "nl", anything else "en". */
 export function toggleLocale(): Promise<void> {
-  const current = choiceOf(CURRENT_LOCALE.current) ?? i18n.defaultLocale;
+  const current = appLanguage(CURRENT_LOCALE.current);
   return CURRENT_LOCALE.emit(current === 'en' ? 'nl' : 'en');
 }
 
@@ -98,9 +103,9 @@ function toggleAndWarn(): void {
   );
 }
 
-/** The current app language: the choice when one is set, else the default language. */
+/** The current app language, the same as the translation table's (see `appLanguage`). */
 export function useLocale(): string {
-  return choiceOf(useMemoryValue(CURRENT_LOCALE)) ?? i18n.defaultLocale;
+  return appLanguage(useMemoryValue(CURRENT_LOCALE));
 }
 
 /** The current language's variant when it is set (not empty), else the plain value. */

@@ -1,11 +1,13 @@
 /** The signed-in shell: the organisation's tabs and links, the navigation and the session's providers. */
 import { NavigationContainer } from '@react-navigation/native';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { type MD2Theme, Provider as PaperProvider, useTheme } from 'react-native-paper';
 
+import { afterLazyScreenDrawn } from '../../components/lazyScreen';
+import { EmbedScreen, PageScreen } from '../../pages/PageStack';
 import { useCompany } from '../config/company';
 import {
   EMPTY_TABS_CONFIGURATION,
@@ -27,7 +29,10 @@ import { ProvideInAppChats } from '../../chat/LazyInAppChats';
 import '../../goals/storedGoals';
 import { InAppNotifications } from '../../notifications/lazy';
 import { ProvideLiveStream } from '../../video/ProvideLiveStream';
+import { type Preloadable, prefetchInIdle } from './prefetchScreens';
 import { RootStack } from './RootStack';
+import * as screens from './screens';
+import { TAB_COMPONENTS } from './tabComponents';
 import { createScreenTracker } from './screenAnalytics';
 import { RemoteTabsProvider } from './tabs/RemoteTabs';
 import { useTestHooks } from './testHooks';
@@ -46,6 +51,37 @@ function destinationOf(configuration: TabsConfigurationRecord['configuration'], 
   const destination = isPlainRecord(entry) ? entry.destination : undefined;
   const value = isPlainRecord(destination) ? destination.value : undefined;
   return typeof value === 'string' ? value : null;
+}
+
+const isPreloadable = (part: unknown): part is Preloadable =>
+  typeof (part as Partial<Preloadable> | undefined)?.preload === 'function';
+
+/** The organisation's tabs' screens first, then every screen they can lead to. */
+export function screensToPrefetch(tabNames: readonly (string | null)[]): Preloadable[] {
+  const tabs = tabNames.map((name) =>
+    name && Object.prototype.hasOwnProperty.call(TAB_COMPONENTS, name)
+      ? TAB_COMPONENTS[name as keyof typeof TAB_COMPONENTS]
+      : undefined,
+  );
+  const parts: unknown[] = [...tabs, PageScreen, EmbedScreen, ...Object.values(screens)];
+  return parts.filter(isPreloadable);
+}
+
+// Once the shell has drawn its first screen, the other screens' code comes in the background,
+// so opening one draws it at once.
+function usePrefetchedScreens(tabNames: readonly (string | null)[], shown: boolean): void {
+  const key = tabNames.join(',');
+  useEffect(() => {
+    if (!shown) return undefined;
+    let stop: (() => void) | undefined;
+    const cancel = afterLazyScreenDrawn(() => {
+      stop = prefetchInIdle(screensToPrefetch(key.split(',')));
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, [key, shown]);
 }
 
 export function AuthenticatedApp() {
@@ -82,6 +118,7 @@ export function AuthenticatedApp() {
 
   useLocalLinks();
   useTestHooks();
+  usePrefetchedScreens(tabNames, tabs.values.length >= 2);
 
   const tracker = useRef(createScreenTracker()).current;
   // One render after the container exists, so the notification layer mounts with it.

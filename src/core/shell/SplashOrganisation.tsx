@@ -4,14 +4,17 @@ import { useSafeAuthorization } from '../auth';
 import { useCompany } from '../config/company';
 import { FrozenSplash } from './FrozenSplash';
 import type { SplashCallbacks } from './SplashAnimation';
-import { lazyScreen } from '../../components/lazyScreen';
+import { lazyPart } from '../../components/lazyScreen';
 
 export type { SplashCallbacks } from './SplashAnimation';
 export { FrozenSplash } from './FrozenSplash';
 
 // Only a signed-in start can show a sponsor; a signed-out one never fetches this code. Until it
 // is there the splash renders nothing, as it does while the sponsor choice is pending.
-const SponsoredSplash = lazyScreen(() => import('./SponsoredSplash'), 'SponsoredSplash', null);
+const SponsoredSplash = lazyPart(() => import('./SponsoredSplash'), 'SponsoredSplash', {
+  fallback: null,
+  failure: null,
+});
 
 /**
  * The organisation's splash over the starting app. It waits for the session permits and the

@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useLayoutEffect, useRef } from 'react';
+import { Suspense, useLayoutEffect, useRef } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 
 import { isDarkColor } from '../../components/colorUtils';
+import { lazyPart } from '../../components/lazyScreen';
 import { LoadingView } from '../../components/LoadingView';
 import { LoginScreen } from '../../signin/LoginScreen';
 import { showRootAddress } from '../../signin/rootAddress';
@@ -16,14 +17,13 @@ import { OtaUpdater } from './OtaUpdater';
 
 // The signed-in shell, with the navigation and every screen, loads on demand: a signed-out
 // start fetches only the login screen's code.
-const loadAuthenticatedApp = () => import('./AuthenticatedApp');
-const AuthenticatedApp = lazy(async () => ({
-  default: (await loadAuthenticatedApp()).AuthenticatedApp,
-}));
+// A failed fetch shows its retry in the shell's place and is made again when the connection
+// comes back, while the connectivity banner stays.
+const AuthenticatedApp = lazyPart(() => import('./AuthenticatedApp'), 'AuthenticatedApp');
 
 // With a stored session the signed-in shell comes next: fetch its code while the splash shows.
 void HYDRATE.then((state) => {
-  if (state.lastPermit) void loadAuthenticatedApp().catch(() => undefined);
+  if (state.lastPermit) void AuthenticatedApp.preload();
 });
 
 export type SessionKey = 'authorized' | 'not-authorized';

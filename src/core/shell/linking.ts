@@ -1,10 +1,10 @@
 /** The deep-link configuration of the signed-in shell's navigation container. */
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
-import * as Notifications from 'expo-notifications';
 
 import { setLocalDeeplinkListener } from '../config/debug';
 import { setting } from '../config/manifest';
+import { lastTappedNotificationUrl } from './lastNotificationUrl';
 import {
   companyPathConfig,
   getStateFromPath,
@@ -41,21 +41,6 @@ let lastHandledUrl: string | undefined;
 /** An address for the log: query and fragment may carry tokens or personal data. */
 export function withoutQuery(url: string): string {
   return url.split(/[?#]/)[0];
-}
-
-async function lastTappedNotificationUrl(): Promise<string | undefined> {
-  try {
-    const response = await Notifications.getLastNotificationResponseAsync();
-    if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) {
-      return undefined;
-    }
-    const url: unknown = response.notification.request.content.data?.url;
-    return typeof url === 'string' && url ? url : undefined;
-  } catch (error) {
-    // Without the notification facility the app still opens, on its initial route.
-    console.warn('Could not read the last notification response', error);
-    return undefined;
-  }
 }
 
 /**

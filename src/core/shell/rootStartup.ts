@@ -3,6 +3,8 @@ import * as WebBrowser from 'expo-web-browser';
 import { runOnLogout } from '../auth/logout';
 import { queryClient } from '../data/queryClient';
 import { clearNativeSplashHidden } from './nativeSplash';
+// Before any animation starts.
+import './webAnimations';
 
 let started = false;
 

@@ -5,6 +5,7 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { setTime, setTimeshift } from '../../components/time';
 import * as api from '../../core/api';
 import type { GoalRecord } from '../../core/api';
+import { UnreadableReply } from '../../core/api/writes';
 import { goalBackFallback } from '../GoalScreen';
 import { GoalList } from '../GoalList';
 import { shownGoalGroup, withSubmitted } from '../GoalsScreen';
@@ -116,12 +117,17 @@ describe('the goal list', () => {
     goal('waiting', { submissionState: 'created' }),
   ];
 
-  function show(reloadForGoal = jest.fn()) {
+  function show(reloadForGoal = jest.fn(), readSubmissionState?: jest.Mock) {
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     render(
       <QueryClientProvider client={client}>
         <PaperProvider theme={MD2LightTheme}>
-          <GoalList goals={GOALS} eventId="week" reloadForGoal={reloadForGoal} />
+          <GoalList
+            goals={GOALS}
+            eventId="week"
+            reloadForGoal={reloadForGoal}
+            readSubmissionState={readSubmissionState}
+          />
         </PaperProvider>
       </QueryClientProvider>,
     );
@@ -181,17 +187,39 @@ describe('the goal list', () => {
     expect(reloadForGoal).toHaveBeenCalledWith('open');
   });
 
-  it('shows a failed answer and keeps it for another try', async () => {
+  it.each([
+    ['a server fault', new Error('503')],
+    ['a reply that tells nothing', new UnreadableReply()],
+  ])(
+    'after %s, reads the goal again, then keeps the answer for another try',
+    async (_, failure) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const readSubmissionState = jest.fn().mockResolvedValue(undefined);
+      const reloadForGoal = show(jest.fn(), readSubmissionState);
+      mocked.submitApplicationEventGoal.mockRejectedValue(failure);
+      await act(async () => fireEvent.press(screen.getByTestId('goal-open-open')));
+      fireEvent.changeText(screen.getByTestId('goal-answer-text'), 'Ahoy');
+      await act(async () => fireEvent.press(screen.getByTestId('goal-answer-submit')));
+      expect(readSubmissionState).toHaveBeenCalledWith('open');
+      expect(screen.getByTestId('goal-submit-failed')).toBeTruthy();
+      expect(screen.getByTestId('goal-answer-text').props.value).toBe('Ahoy');
+      expect(screen.getByTestId('goal-answer-submit').props.accessibilityState.disabled).toBe(
+        false,
+      );
+      expect(reloadForGoal).not.toHaveBeenCalled();
+      warn.mockRestore();
+    },
+  );
+
+  it('closes after a failed submission when reading the goal again shows the answer arrived', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const reloadForGoal = show();
-    mocked.submitApplicationEventGoal.mockRejectedValue(new Error('503'));
+    const reloadForGoal = show(jest.fn(), jest.fn().mockResolvedValue('created'));
+    mocked.submitApplicationEventGoal.mockRejectedValue(new TypeError('Network request failed'));
     await act(async () => fireEvent.press(screen.getByTestId('goal-open-open')));
     fireEvent.changeText(screen.getByTestId('goal-answer-text'), 'Ahoy');
     await act(async () => fireEvent.press(screen.getByTestId('goal-answer-submit')));
-    expect(screen.getByTestId('goal-submit-failed')).toBeTruthy();
-    expect(screen.getByTestId('goal-answer-text').props.value).toBe('Ahoy');
-    expect(screen.getByTestId('goal-answer-submit').props.accessibilityState.disabled).toBe(false);
-    expect(reloadForGoal).not.toHaveBeenCalled();
+    expect(reloadForGoal).toHaveBeenCalledWith('open');
+    expect(screen.queryByTestId('goal-submit-failed')).toBeNull();
     warn.mockRestore();
   });
 });

@@ -138,6 +138,40 @@ describe('useGoals', () => {
     expect(GOALS.read()).toEqual(storedGroups);
   });
 
+  describe.each([
+    ['a 404', () => Promise.reject(status(404))],
+    ['a 403', () => Promise.reject(status(403))],
+    ['a reply that is not JSON', () => Promise.reject(new api.FailedTypeCheck('Expected object'))],
+    ['null', () => Promise.resolve(null)],
+    ['a record instead of a list', () => Promise.resolve({ goals: [] })],
+  ])('a main event list answered with %s', (_, reply) => {
+    beforeEach(() => {
+      mocked.fetchApplicationEvents.mockResolvedValue([
+        event('week', true),
+        event('fair', true, 'week', 1),
+      ] as never);
+      mocked.fetchApplicationEventGoals.mockImplementation((id) =>
+        id === 'week' ? (reply() as never) : Promise.resolve([goal('new-fair')] as never),
+      );
+    });
+
+    it('fails and keeps the stored list as it was', async () => {
+      await lastRun(storedGroups);
+      const { result } = renderHook(() => useGoals(), { wrapper });
+      await waitFor(() => expect(result.current.error).not.toBeNull());
+      expect(result.current.data).toEqual(storedGroups);
+      expect(GOALS.read()).toEqual(storedGroups);
+    });
+
+    it('fails with nothing to show when nothing is stored', async () => {
+      await lastRun(null);
+      const { result } = renderHook(() => useGoals(), { wrapper });
+      await waitFor(() => expect(result.current.error).not.toBeNull());
+      expect(result.current.data).toBeUndefined();
+      expect(GOALS.read()).toBeNull();
+    });
+  });
+
   it('forgets the stored goals at sign-out', async () => {
     await lastRun(storedGroups);
     await runLogoutSteps();

@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Dialog, type MD2Theme, Text, useTheme } from 'react-native-paper';
+import { Dialog, HelperText, type MD2Theme, Text, useTheme } from 'react-native-paper';
 
 import { i18n, useLocale } from '../../core/i18n';
 import { AnswerActions } from './AnswerActions';
 import type { AnswerContentProps } from './types';
 import { answerForm } from './uploadForm';
-import { pickedFromAsset, type MediaKind, type PickedFile } from './uploadParts';
+import { pickedFromAsset, uploadSource, type MediaKind, type PickedFile } from './uploadParts';
 import { VideoPreview } from './VideoPreview';
 
 export interface FileDialogContentProps extends AnswerContentProps<FormData> {
@@ -41,13 +41,18 @@ export function FileDialogContent({
   onDismiss,
   onSubmit,
   loading,
+  onDraft,
 }: FileDialogContentProps) {
   const locale = useLocale();
   const theme = useTheme<MD2Theme>();
   const kind: MediaKind = givenKind === 'image' ? 'image' : 'video';
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [picking, setPicking] = useState(false);
+  // A file of a type the answer does not take: it is not sent, and the dialog says why.
+  const [refused, setRefused] = useState(false);
   const mounted = useMounted();
+  const held = picked !== null;
+  useEffect(() => onDraft?.(held), [held, onDraft]);
 
   const pick = async () => {
     // The browser gives no word when its file chooser is dismissed.
@@ -61,10 +66,18 @@ export function FileDialogContent({
           videoExportPreset: ImagePicker.VideoExportPreset.MediumQuality,
         });
         const asset = result.canceled ? undefined : result.assets?.[0];
-        if (asset && mounted.current) setPicked(pickedFromAsset(asset, kind));
+        if (asset && mounted.current) {
+          const next = pickedFromAsset(asset, kind);
+          const refusedPick = uploadSource(next, kind, formDataKey).kind === 'refused';
+          setRefused(refusedPick);
+          // A refused file does not replace an earlier pick.
+          if (!refusedPick) setPicked(next);
+        }
       }
     } catch (error) {
       console.warn('The media picker failed', error);
+      // The browser's picker fails on a file that is neither a picture nor a video.
+      if (Platform.OS === 'web' && mounted.current) setRefused(true);
     } finally {
       if (mounted.current) setPicking(false);
     }
@@ -73,7 +86,9 @@ export function FileDialogContent({
   const submit = async () => {
     if (!picked) return;
     const form = await answerForm(picked, kind, formDataKey);
-    if (form && mounted.current) onSubmit(form);
+    if (!mounted.current) return;
+    if (form === 'refused') setRefused(true);
+    else if (form) onSubmit(form);
   };
 
   const color = theme.colors.text;
@@ -111,6 +126,16 @@ export function FileDialogContent({
             </View>
           )}
         </Pressable>
+        {refused ? (
+          <HelperText type="error" testID="goal-answer-refused" style={styles.refused}>
+            {i18n.t(
+              kind === 'image'
+                ? 'app.goals.answer.refused_picture'
+                : 'app.goals.answer.refused_video',
+              { locale },
+            )}
+          </HelperText>
+        ) : null}
       </Dialog.Content>
       <AnswerActions
         enabled={!loading && picked !== null && !picking}
@@ -126,6 +151,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   area: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
   preview: { width: 168, height: 168 },
+  refused: { textAlign: 'center', maxWidth: 280 },
   empty: {
     borderWidth: 2,
     borderStyle: 'dotted',

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, TextInput } from 'react-native-paper';
 
 import { i18n, useLocale } from '../../core/i18n';
@@ -16,9 +16,13 @@ export function TextDialogContent({
   onDismiss,
   onSubmit,
   loading,
+  onDraft,
 }: TextDialogContentProps) {
   const locale = useLocale();
   const [text, setText] = useState('');
+  const held = text !== '';
+  useEffect(() => onDraft?.(held), [held, onDraft]);
+  const label = i18n.t('app.goals.answer.label', { locale });
   const canSubmit = !loading && text !== '';
   // The return key sends too, under the same guard as the button.
   const submit = () => {
@@ -30,13 +34,17 @@ export function TextDialogContent({
         <View>
           <TextInput
             testID="goal-answer-text"
-            label={i18n.t('app.goals.answer.label', { locale })}
+            label={label}
+            // The kit draws the label as separate text: the field is named by it explicitly.
+            accessibilityLabel={label}
             value={text}
             onChangeText={setText}
             multiline={multiline}
             style={multiline ? styles.multiline : undefined}
             returnKeyType="send"
             submitBehavior="blurAndSubmit"
+            // Browsers: Enter sends as return does on phones; Shift+Enter starts a new line.
+            {...(Platform.OS === 'web' ? { blurOnSubmit: true } : null)}
             onSubmitEditing={submit}
           />
         </View>

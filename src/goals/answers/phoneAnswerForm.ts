@@ -1,13 +1,19 @@
 /** The multipart form of a picked file, on phones: the platform's networking reads the URI. */
-import { uploadSource, type MediaKind, type PickedFile } from './uploadParts';
+import {
+  uploadSource,
+  type AnswerFormResult,
+  type MediaKind,
+  type PickedFile,
+} from './uploadParts';
 
-/** A form with the pick under `key`; nothing when the pick cannot be uploaded. */
+/** A form with the pick under `key`; a refusal of its type; nothing when it cannot be read. */
 export async function answerForm(
   picked: PickedFile,
   kind: MediaKind,
   key: string,
-): Promise<FormData | null> {
+): Promise<AnswerFormResult> {
   const source = uploadSource(picked, kind, key);
+  if (source.kind === 'refused') return 'refused';
   if (source.kind === 'unknown') {
     console.warn("Don't know how to handle the content");
     return null;

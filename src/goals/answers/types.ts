@@ -8,6 +8,8 @@ export interface AnswerContentProps<V> {
   loading: boolean;
   /** The last failure of the caller's submission; the caller shows it. */
   error?: unknown;
+  /** Told whether the content holds an answer that closing the dialog would throw away. */
+  onDraft?: (held: boolean) => void;
 }
 
 export interface AnswerChoice {

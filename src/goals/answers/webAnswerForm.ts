@@ -1,5 +1,10 @@
 /** The multipart form of a picked file, in the browser: the bytes of its data URL. */
-import { uploadSource, type MediaKind, type PickedFile } from './uploadParts';
+import {
+  uploadSource,
+  type AnswerFormResult,
+  type MediaKind,
+  type PickedFile,
+} from './uploadParts';
 
 /** The bytes a "data:" URL encodes, in base64 or percent-encoded. */
 function dataUrlBytes(content: string): Uint8Array<ArrayBuffer> {
@@ -11,13 +16,14 @@ function dataUrlBytes(content: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-/** A form with the pick under `key`; nothing when the pick cannot be uploaded or read. */
+/** A form with the pick under `key`; a refusal of its type; nothing when it cannot be read. */
 export async function answerForm(
   picked: PickedFile,
   kind: MediaKind,
   key: string,
-): Promise<FormData | null> {
+): Promise<AnswerFormResult> {
   const source = uploadSource(picked, kind, key);
+  if (source.kind === 'refused') return 'refused';
   if (source.kind === 'unknown') {
     console.warn("Don't know how to handle the content");
     return null;

@@ -102,4 +102,13 @@ describe('the deck', () => {
     rerender(deck([]));
     expect(screen.queryByTestId('swipe-deck-count')).toBeNull();
   });
+
+  it('draws only the top cards of a large set, and counts them all', () => {
+    renderInLibrary(deck(Array.from({ length: 500 }, (_, at) => `p${at}`)));
+    expect(screen.getByTestId('swipe-deck-count')).toHaveTextContent('500 to go');
+    expect(screen.getAllByTestId('swipe-deck-card')).toHaveLength(3);
+    // The last card lies on top.
+    expect(screen.getByText('Person p499')).toBeTruthy();
+    expect(screen.queryByText('Person p496')).toBeNull();
+  });
 });

@@ -89,19 +89,41 @@ describe('the potentials deck', () => {
     expect(shownIds().at(-1)).toBe('dislike-guest-cas-week');
   });
 
-  it('brings a card back with a message when its swipe still fails after retries', async () => {
+  it('brings a card back with a message when its swipe fails and the server still offers it', async () => {
     await answer(server, SWIPE, { status: 500, body: { error: 'down' } });
     open(() => Promise.resolve());
     await waitFor(() => expect(shownIds()).toHaveLength(4));
     fireEvent.press(screen.getByTestId('dislike-guest-cas-week'));
     expect(shownIds()).not.toContain('dislike-guest-cas-week');
-    await waitFor(() => expect(shownIds()).toContain('dislike-guest-cas-week'), {
-      timeout: 10_000,
-    });
-    expect(await requestsTo(server, 'POST', SWIPE)).toHaveLength(3);
+    await waitFor(() => expect(shownIds()).toContain('dislike-guest-cas-week'));
+    // Sent once, then the server asked whether it still offers the card.
+    expect(await requestsTo(server, 'POST', SWIPE)).toHaveLength(1);
+    expect(await requestsTo(server, 'GET', POTENTIALS)).toHaveLength(2);
     expect(
       screen.getByText('Your swipe could not be sent, so the card is back on the deck.'),
     ).toBeTruthy();
+  });
+
+  it('keeps a card away when its swipe failed but the server has it', async () => {
+    open(() => Promise.resolve());
+    await waitFor(() => expect(shownIds()).toHaveLength(4));
+    const offered = (
+      require('../../../server/data/swipe.json') as {
+        potentials: Record<string, { _id: string }[]>;
+      }
+    ).potentials['evt-week'];
+    // The reply was lost after the server stored the swipe.
+    await answer(server, SWIPE, { status: 502, body: 'Bad gateway', times: 1 });
+    await answer(server, POTENTIALS, {
+      body: { data: offered.filter((potential) => potential._id !== 'guest-cas-week') },
+    });
+    fireEvent.press(screen.getByTestId('dislike-guest-cas-week'));
+    await waitFor(async () => expect(await requestsTo(server, 'GET', POTENTIALS)).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shownIds()).toHaveLength(3);
+    expect(shownIds()).not.toContain('dislike-guest-cas-week');
+    expect(await requestsTo(server, 'POST', SWIPE)).toHaveLength(1);
+    expect(screen.queryByText(/Your swipe could not be sent/)).toBeNull();
   });
 
   it('asks for a new set once the last card’s swipe is stored', async () => {

@@ -17,6 +17,12 @@ export interface ProfilesProps {
   cardType: CardType;
 }
 
+/**
+ * Cards drawn at once: the top one and the few under it that show while it flies out. A set of
+ * thousands would otherwise draw thousands of cards with a gesture each.
+ */
+export const DRAWN_CARDS = 3;
+
 export function Profiles_({ profiles, onSwipe, showCount, selfProfile, cardType }: ProfilesProps) {
   const t = useMatchingText();
   // Its own copy, replaced by each new list before it is drawn.
@@ -38,7 +44,7 @@ export function Profiles_({ profiles, onSwipe, showCount, selfProfile, cardType 
   return (
     <View style={styles.column}>
       <View style={styles.area} testID="swipe-deck">
-        {deck.map((card) => (
+        {deck.slice(-DRAWN_CARDS).map((card) => (
           <SwipeDeckCard
             key={card.id}
             card={card}

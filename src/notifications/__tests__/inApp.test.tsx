@@ -1,10 +1,12 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 
 import { renderInLibrary } from '../../components/__tests__/libraryHarness';
 import { SELF_LISTENERS, dispatch } from '../../chat/connection/listeners';
 import type { ControlMessage } from '../../chat/records';
 import { ChatInvitationQueue } from '../ChatInvitationQueue';
+import { openConversation } from '../ChatInvitationSnackbar';
 import { PushDialogController } from '../PushDialogController';
 
 type Listener = (value: unknown) => void;
@@ -46,6 +48,10 @@ jest.mock('../../core/shell/openExternalUrl', () => ({
   appPathOfUrl: (url: string) =>
     /^https:\/\/harbour\.example(\/|$)/i.test(url) ? url.replace(/^https:\/\/[^/]+/i, '') : null,
   openExternalUrl: (...args: unknown[]) => mockOpen(...args),
+}));
+const mockOpenLocal = jest.fn(async (_path: string) => undefined);
+jest.mock('../../core/config/localDeeplink', () => ({
+  openLocalDeeplink: (path: string) => mockOpenLocal(path),
 }));
 let mockUserId: string | undefined = 'user-ada';
 jest.mock('../../core/data/user', () => ({
@@ -206,5 +212,16 @@ describe('chat invitations', () => {
     mockUserId = 'user-ada';
     view.rerender(<ChatInvitationQueue />);
     expect(screen.getByText('Ben de Jong started a conversation')).toBeTruthy();
+  });
+});
+
+describe('opening an invitation’s conversation', () => {
+  it('follows it inside the app, else as an app link, never through the system opener', () => {
+    const system = jest.spyOn(Linking, 'openURL');
+    mockLinkTo.mockReturnValueOnce(false);
+    openConversation('chan user/1');
+    expect(mockLinkTo).toHaveBeenCalledWith('/chat/chan%20user%2F1');
+    expect(mockOpenLocal).toHaveBeenCalledWith('/chat/chan%20user%2F1');
+    expect(system).not.toHaveBeenCalled();
   });
 });

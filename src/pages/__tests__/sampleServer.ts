@@ -21,7 +21,7 @@ export function takeNodeFetch(): void {
 }
 
 export function startSampleServer(): Promise<SampleServer> {
-  return startServer({ fixedDates: true, quiet: true, testControls: true });
+  return startServer({ fixedDates: true, quiet: true, testControls: true, scheme: 'harbourweek' });
 }
 
 /** Makes the server answer a path with a reply until it is reset. */

@@ -40,6 +40,8 @@ jest.mock('../../components/Header', () => ({
 
 const CONFIG: ScannerConfig = { appRoot: 'harbourweek://', domains: ['harbour.example'] };
 
+const web = (url: string, target: string) => ({ kind: 'external', url, opens: 'web', target });
+
 describe('scanned codes', () => {
   it.each([
     ['https://harbour.example/events/E1', { kind: 'internal', path: '/events/E1' }],
@@ -52,19 +54,38 @@ describe('scanned codes', () => {
     ['https://harbour.example//evil.example/x', { kind: 'internal', path: '/evil.example/x' }],
     ['harbourweek://events/E1?x=1', { kind: 'internal', path: '/events/E1?x=1' }],
     ['harbourweek://', { kind: 'internal', path: '/' }],
-    // Look-alike hosts are other sites.
+    // Look-alike hosts are other sites, named by the host the address really opens.
     [
       'https://harbour.example.evil.example/events',
-      { kind: 'external', url: 'https://harbour.example.evil.example/events' },
+      web('https://harbour.example.evil.example/events', 'harbour.example.evil.example'),
     ],
-    ['https://harbour.examplex/', { kind: 'external', url: 'https://harbour.examplex/' }],
+    ['https://harbour.examplex/', web('https://harbour.examplex/', 'harbour.examplex')],
+    ['HTTPS://WWW.EXAMPLE.ORG/A', web('https://www.example.org/A', 'www.example.org')],
     [
-      'https://harbour.example@evil.example/',
-      { kind: 'external', url: 'https://harbour.example@evil.example/' },
+      'https://evil.example\\@harbour.example/',
+      web('https://evil.example/@harbour.example/', 'evil.example'),
     ],
-    ['HTTPS://WWW.EXAMPLE.ORG/A', { kind: 'external', url: 'https://WWW.EXAMPLE.ORG/A' }],
-    ['tel:+31201234567', { kind: 'external', url: 'tel:+31201234567' }],
-    ['sms:+31201234567', { kind: 'external', url: 'sms:+31201234567' }],
+    [
+      'https://xn--hrbour-bua.example/',
+      web('https://xn--hrbour-bua.example/', 'xn--hrbour-bua.example'),
+    ],
+    // A user name or password in the address hides the host that opens.
+    ['https://harbour.example@evil.example/', { kind: 'unsupported' }],
+    ['https://harbour.example:pw@evil.example/', { kind: 'unsupported' }],
+    ['https://:pw@evil.example/', { kind: 'unsupported' }],
+    ['https://a b.example/', { kind: 'unsupported' }],
+    [
+      'tel:+31201234567',
+      { kind: 'external', url: 'tel:+31201234567', opens: 'tel', target: '+31201234567' },
+    ],
+    [
+      'tel:+31%2020%20123',
+      { kind: 'external', url: 'tel:+31%2020%20123', opens: 'tel', target: '+31 20 123' },
+    ],
+    [
+      'sms:+31201234567?body=Hi',
+      { kind: 'external', url: 'sms:+31201234567?body=Hi', opens: 'sms', target: '+31201234567' },
+    ],
     ['http://harbour.example/events', { kind: 'unsupported' }],
     ['Https://www.example.org/', { kind: 'unsupported' }],
     ['javascript:alert(1)', { kind: 'unsupported' }],
@@ -142,7 +163,7 @@ describe('the scanner', () => {
   it('asks before an address leaves the app, naming it, and says so when it opens', async () => {
     renderInTheme(<ScannerContent hasPermission />);
     scan('tel:+31201234567');
-    expect(screen.getByText('This code opens tel:+31201234567 outside the app.')).toBeTruthy();
+    expect(screen.getByText('This code calls +31201234567 outside the app.')).toBeTruthy();
     // The camera keeps reading the code while the question is open.
     scan('tel:+31201234567');
     scan('https://www.example.org/');
@@ -161,10 +182,31 @@ describe('the scanner', () => {
     scan('HTTPS://WWW.EXAMPLE.ORG/');
     fireEvent.press(screen.getByText('Open'));
     expect(openExternalUrl).toHaveBeenCalledTimes(1);
-    expect(openExternalUrl).toHaveBeenCalledWith('https://WWW.EXAMPLE.ORG/', expect.any(String));
+    expect(openExternalUrl).toHaveBeenCalledWith('https://www.example.org/', expect.any(String));
     expect(
       screen.getByText("We're going to open that in a browser for you. (HTTPS://WWW.EXAMPLE.ORG/)"),
     ).toBeTruthy();
     expect(linkTo).not.toHaveBeenCalled();
+  });
+
+  it('names the host a long address really opens, shortened with its start kept', async () => {
+    renderInTheme(<ScannerContent hasPermission />);
+    const code = `https://www.example.org/${'a'.repeat(5_000)}`;
+    scan(code);
+    expect(
+      screen.getByText('This code opens a page on www.example.org outside the app:'),
+    ).toBeTruthy();
+    const address = screen.getByTestId('scanner-leave-address');
+    const shown = String(address.props.children);
+    expect(shown.startsWith('https://www.example.org/aaaa')).toBe(true);
+    expect(Array.from(shown).length).toBeLessThanOrEqual(96);
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('scanner-leave-address')).toBeNull());
+
+    scan(`sms:+31${'6'.repeat(300)}?body=hi`);
+    const number = screen.getByText(
+      /^This code sends a text message to \+316+\u2026 ?6+ outside the app\.$/,
+    );
+    expect(String(number.props.children).length).toBeLessThan(100);
   });
 });

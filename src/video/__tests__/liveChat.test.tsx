@@ -11,16 +11,25 @@ import { followInternal, VideoChat } from '../VideoChat';
 
 const mockPublish = jest.fn();
 const mockNotify: boolean[] = [];
-jest.mock('../../chat/screen/usePublishChat', () => ({
-  usePublishChat: (_channel: string, notify: boolean) => {
-    mockNotify.push(notify);
-    return mockPublish;
-  },
-}));
+jest.mock('../../chat/screen/usePublishChat', () => {
+  const actual = jest.requireActual('../../chat/screen/usePublishChat');
+  return {
+    usePublishChat: (_channel: string, notify: boolean) => {
+      mockNotify.push(notify);
+      return mockPublish;
+    },
+    useChatTextFits: () => (text: string) =>
+      actual.fitsPublishSize(actual.chatMessageOf(text, 'user-ada')),
+  };
+});
 jest.mock('../../core/shell/navigation', () => ({ linkTo: jest.fn() }));
 jest.mock('../../core/shell/openExternalUrl', () => ({ openExternalUrl: jest.fn() }));
 jest.mock('../../core/auth/AuthenticationProvider', () => ({
   useEndpoint: () => 'https://org.example/api',
+}));
+const mockOpenLocal = jest.fn((_path: string) => Promise.resolve());
+jest.mock('../../core/config/localDeeplink', () => ({
+  openLocalDeeplink: (path: string) => mockOpenLocal(path),
 }));
 jest.mock('expo-linking', () => ({
   createURL: (path: string) => `eventapp://${path.replace(/^\//, '')}`,
@@ -43,14 +52,17 @@ jest.mock('../../chat/resolve/ChatResolver', () => {
   };
 });
 let mockOperations: ReturnType<typeof useBlockNavigation> | undefined;
+let mockData: { getImageUrl: (id: string, size: string) => string | null } | undefined;
 jest.mock('../LiveConversation', () => {
   const { createElement: create } = jest.requireActual('react');
   const { useBlockNavigation: navigation } = jest.requireActual(
     '../../components/blocks-context/blockNavigation',
   );
+  const { useBlockData: data } = jest.requireActual('../../components/blocks-context/blockData');
   return {
     LiveConversation: (props: object) => {
       mockOperations = navigation();
+      mockData = data();
       return create('LiveConversation', props);
     },
   };
@@ -65,6 +77,7 @@ beforeEach(() => {
   jest.mocked(linkTo).mockReset();
   jest.mocked(openExternalUrl).mockReset().mockResolvedValue(undefined);
   jest.mocked(Linking.openURL).mockClear();
+  mockOpenLocal.mockClear();
 });
 
 describe('VideoChatInput', () => {
@@ -89,6 +102,16 @@ describe('VideoChatInput', () => {
     expect(send()).toBeDisabled();
     await act(async () => fireEvent(field(), 'submitEditing'));
     expect(mockPublish).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a message too long for the service and says so, without sending it', async () => {
+    draw(<VideoChatInput channel="chan-live" />);
+    const long = 'x'.repeat(33 * 1024);
+    fireEvent.changeText(field(), long);
+    await act(async () => fireEvent.press(send()));
+    expect(mockPublish).not.toHaveBeenCalled();
+    expect(field().props.value).toBe(long);
+    expect(screen.getByTestId('live-chat-too-long')).toBeTruthy();
   });
 
   it('gives a refused message back to the empty field', async () => {
@@ -148,19 +171,27 @@ describe('VideoChat', () => {
 
   it.each<[string, boolean | 'raises', string | null]>([
     ['/calendar', true, null],
-    ['calendar', false, 'eventapp://calendar'],
-    ['/knowledge/page-live', 'raises', 'eventapp://knowledge/page-live'],
-  ])(
-    'follows the internal link %s inside the app, else through the system',
-    (path, result, opened) => {
-      jest.mocked(linkTo).mockImplementation(() => {
-        if (result === 'raises') throw new Error('no container');
-        return result;
-      });
-      followInternal(path);
-      expect(linkTo).toHaveBeenCalledWith(`/${path.replace(/^\//, '')}`);
-      if (opened) expect(Linking.openURL).toHaveBeenCalledWith(opened);
-      else expect(Linking.openURL).not.toHaveBeenCalled();
-    },
-  );
+    ['calendar', false, '/calendar'],
+    ['/knowledge/page-live', 'raises', '/knowledge/page-live'],
+  ])('follows the internal link %s inside the app, else as an app link', (path, result, opened) => {
+    jest.mocked(linkTo).mockImplementation(() => {
+      if (result === 'raises') throw new Error('no container');
+      return result;
+    });
+    followInternal(path);
+    expect(linkTo).toHaveBeenCalledWith(`/${path.replace(/^\//, '')}`);
+    if (opened) expect(mockOpenLocal).toHaveBeenCalledWith(opened);
+    else expect(mockOpenLocal).not.toHaveBeenCalled();
+    // The app's own address never goes to the system opener directly.
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('encodes the image id in the chat’s image addresses', async () => {
+    draw(<VideoChat chat="everyone" pageId="page-live" keyboardAvoidingHeight={height} />);
+    await act(async () => screen.UNSAFE_getByType('Resolver' as never).props.onResolve());
+    expect(mockData!.getImageUrl('img/../a b?x', 'icon_64')).toBe(
+      'https://org.example/api/image/img%2F..%2Fa%20b%3Fx/icon_64',
+    );
+    expect(mockData!.getImageUrl(' ', 'icon_64')).toBeNull();
+  });
 });

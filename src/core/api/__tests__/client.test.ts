@@ -37,6 +37,7 @@ let onRequest: ((entry: LogEntry) => void) | undefined;
 beforeAll(async () => {
   server = await startServer({
     apiKey: KEY,
+    scheme: 'harbourweek',
     fixedDates: true,
     quiet: true,
     testControls: true,
@@ -74,7 +75,8 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
 
 function form(part: string): FormData {
   const data = new FormData();
-  data.append(part, new Blob(['picture'], { type: 'image/png' }), 'picture.png');
+  // The sample server takes a picture by its first bytes: these are a GIF's.
+  data.append(part, new Blob(['GIF89a-a-picture'], { type: 'image/gif' }), 'picture.gif');
   return data;
 }
 
@@ -289,7 +291,14 @@ describe.each(CASES)('$name', (testCase) => {
   if (resultForm !== 'converted') {
     const label = { data: 'the unwrapped data', raw: 'the raw reply', none: 'nothing' }[resultForm];
     it(`hands back ${label}`, async () => {
-      const envelope = { data: { marker: testCase.name }, message: 'Fine' };
+      const marker = { marker: testCase.name };
+      // Replies read as lists or texts are checked for that shape.
+      const data = LISTS.includes(testCase.name)
+        ? [marker]
+        : TEXTS.includes(testCase.name)
+          ? testCase.name
+          : marker;
+      const envelope = { data, message: 'Fine' };
       await answer(testCase.path, { body: envelope });
       const result = await run(testCase, argsOf(testCase));
       const expected = { data: envelope.data, raw: envelope, none: undefined }[resultForm];
@@ -297,6 +306,9 @@ describe.each(CASES)('$name', (testCase) => {
     });
   }
 });
+
+const LISTS = ['fetchApplicationGroups', 'fetchApplicationSwipePotentials'];
+const TEXTS = ['fetchChatName'];
 
 describe('typeCheck', () => {
   it.each([

@@ -9,6 +9,10 @@ function fakeLocalStorage(): WebStorageLike & { entries: Map<string, string> } {
     getItem: (key) => entries.get(key) ?? null,
     setItem: (key, value) => void entries.set(key, String(value)),
     removeItem: (key) => void entries.delete(key),
+    get length() {
+      return entries.size;
+    },
+    key: (index) => [...entries.keys()][index] ?? null,
   };
 }
 
@@ -83,6 +87,18 @@ describe('web storage layout', () => {
     await value.hydrate();
 
     expect(value.current).toBe('nl');
+  });
+
+  it('lists the keys of its own instance only', async () => {
+    const localStorage = fakeLocalStorage();
+    localStorage.setItem('b.example.2021:chats.history.a.v1', '{}');
+    localStorage.setItem('other.2021:chats.history.b.v1', '{}');
+    localStorage.setItem('b.example.2021:blocks.settings.locale', '"nl"');
+    const backend = createLocalStorageBackend(
+      () => localStorage,
+      () => 'b.example.2021',
+    );
+    expect(await backend.keys!()).toEqual(['chats.history.a.v1', 'blocks.settings.locale']);
   });
 
   it('reads nothing and refuses writes where web storage is blocked', async () => {

@@ -48,9 +48,9 @@ describe('language set-up at start', () => {
     ['a stored "nl" over an English device', { device: 'en-US', stored: '"nl"' }, 'nl'],
     ['a stored "de"', { device: 'nl-NL', stored: '"de"' }, 'en'],
     [
-      'a stored empty choice in a Dutch build',
+      'a stored empty choice in a Dutch build: the device language',
       { device: 'en-US', stored: 'null', buildLocale: 'nl' },
-      'nl',
+      'en',
     ],
     ['nothing stored: the device language stays', { device: 'nl-NL' }, 'nl'],
   ])('sets the table language for %s', async (_, given, expected) => {
@@ -107,14 +107,29 @@ describe('language set-up at start', () => {
 });
 
 describe('language hooks', () => {
-  it('gives the build language to content before any choice while texts follow the device', async () => {
-    const { module } = await start({ buildLocale: 'nl', device: 'en-US' });
-    const { result } = renderHook(() =>
-      module.useLocalization({ en: 'Welcome', nl: 'Welkom' }, 'plain'),
-    );
+  it.each([
+    ['a Dutch device in an English build', { device: 'nl-NL', buildLocale: 'en' }, 'nl'],
+    ['an English device in a Dutch build', { device: 'en-US', buildLocale: 'nl' }, 'en'],
+    ['a German device in a Dutch build', { device: 'de-DE', buildLocale: 'nl' }, 'nl'],
+    ['a chosen "en" on a Dutch device', { device: 'nl-NL', stored: '"en"' }, 'en'],
+  ])('speaks one language in texts, content and dates on %s', async (_, given, expected) => {
+    const { module } = await start(given);
+    const dates = require('../dates') as typeof import('../dates');
+    const { result } = renderHook(() => ({
+      locale: module.useLocale(),
+      content: module.useLocalization({ en: 'Welcome', nl: 'Welkom' }, 'plain'),
+      translated: module.useTranslationAction()[0],
+    }));
+    const monday = new Date(2025, 7, 18, 12);
 
-    expect(module.i18n.locale).toBe('en');
-    expect(result.current).toBe('Welkom');
+    expect(result.current.locale).toBe(expected);
+    expect(module.i18n.locale).toBe(expected);
+    expect(result.current.content).toBe(expected === 'nl' ? 'Welkom' : 'Welcome');
+    expect(dates.localeLongWeekDayString(monday)).toBe(expected === 'nl' ? 'maandag' : 'Monday');
+    expect(dates.localeSmartTimeString(monday, monday.getTime())).toBe(
+      expected === 'nl' ? 'Vandaag, 12:00' : 'Today, 12:00',
+    );
+    expect(result.current.translated).toBe(expected !== module.i18n.defaultLocale);
   });
 
   it.each([
@@ -128,13 +143,14 @@ describe('language hooks', () => {
   });
 
   it.each([
-    ['"nl" to "en"', '"nl"', 'en', 'en'],
-    ['"en" to "nl"', '"en"', 'en', 'nl'],
-    ['an empty choice from the default "en"', 'null', 'en', 'nl'],
-    ['an empty choice from the default "nl"', 'null', 'nl', 'en'],
-    ['a stored "de", counted as "en", to "nl"', '"de"', 'en', 'nl'],
-  ])('toggles %s', async (_, stored, buildLocale, expected) => {
-    const { module, AsyncStorage } = await start({ stored, buildLocale });
+    ['"nl" to "en"', '"nl"', 'en', 'en-US', 'en'],
+    ['"en" to "nl"', '"en"', 'en', 'en-US', 'nl'],
+    ['an empty choice from the default "en"', 'null', 'en', 'de-DE', 'nl'],
+    ['an empty choice from the default "nl"', 'null', 'nl', 'de-DE', 'en'],
+    ['an empty choice from a Dutch device', 'null', 'en', 'nl-NL', 'en'],
+    ['a stored "de", counted as "en", to "nl"', '"de"', 'en', 'en-US', 'nl'],
+  ])('toggles %s', async (_, stored, buildLocale, device, expected) => {
+    const { module, AsyncStorage } = await start({ stored, buildLocale, device });
     const { result } = renderHook(() => module.useLocaleAction());
 
     await act(async () => {

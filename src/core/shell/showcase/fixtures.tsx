@@ -10,7 +10,8 @@ import {
 } from '../../../components';
 import { CompanySwitcherBlock } from '../../../signin/CompanySwitcherBlock';
 import { DirectionsProvision } from './DirectionsProvision';
-import { FailingBlock, FailingScreen } from './FailingFixtures';
+import { FailingBlock, FailingScreen, ThrowingScreen } from './FailingFixtures';
+import { PlainList } from './PlainList';
 
 const SEVEN_ACTIONS: ActionRecord[] = Array.from({ length: 7 }, (_, index) => ({
   label: `Action ${index + 1}`,
@@ -22,6 +23,7 @@ const ANDROID_URL = 'https://play.google.com/store/apps/details?id=org.example.a
 
 /** Named fixtures: each draws one library component as the app would. */
 export const FIXTURES: Readonly<Record<string, () => ReactElement>> = Object.freeze({
+  'plain-list': () => <PlainList />,
   'grid-small': () => (
     <ActionGrid actions={SEVEN_ACTIONS} mode="images" size="small" ratio={[16, 9]} />
   ),
@@ -48,5 +50,6 @@ export const FIXTURES: Readonly<Record<string, () => ReactElement>> = Object.fre
   'accessibility-checker': () => <AccessibilityChecker />,
   switcher: () => <CompanySwitcherBlock id="b-switcher" kind="switcher" value={{}} options={{}} />,
   'failing-screen': () => <FailingScreen />,
+  'throwing-screen': () => <ThrowingScreen />,
   'failing-block': () => <FailingBlock />,
 });

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { eventually, isolatedPage, PERMITS, suite } from './helpers.mjs';
+
+/** A participant signed in with `token` on a fresh page that records the console. */
+async function participant(single, token) {
+  const { page } = await isolatedPage(single.browser);
+  const messages = [];
+  page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
+  await page.goto(single.origin + '/');
+  await page.getByTestId('login-screen').waitFor();
+  await page.evaluate(
+    (value) => window.postMessage({ type: 'token', value }, window.location.origin),
+    token,
+  );
+  await page.waitForFunction(
+    (key) => (window.localStorage.getItem(key) ?? '').includes('"lastPermit":"'),
+    `${single.settings.extra['brenvik-domain']}.2021:${PERMITS}`,
+  );
+  await page.getByTestId('tab-Home').waitFor();
+  return { page, messages };
+}
+
+describe('the web build keeps the console clear', () => {
+  const single = suite('single', { reset: true });
+
+  it('asks for no native animation driver and adds no push-token listener', async () => {
+    const { page, messages } = await participant(single, 'sample-token-ada');
+    // Snackbars, menus and tab changes all animate.
+    await page.getByTestId('tab-Events').click();
+    await page.getByTestId('events-screen').waitFor();
+    await page.goto(single.origin + '/profile');
+    await page.getByTestId('profile-screen').waitFor();
+    await page.context().setOffline(true);
+    await page.getByText("Can't reach the internet.", { exact: false }).waitFor();
+    await page.context().setOffline(false);
+    await page.waitForTimeout(1000);
+    const noisy = messages.filter((text) => /useNativeDriver|push token/i.test(text));
+    assert.deepEqual(noisy, []);
+  });
+
+  it('asks once for the guest record of a participant who is not a guest', async () => {
+    const { page } = await participant(single, 'sample-token-cas');
+    await page.goto(single.origin + '/matching');
+    const asked = () =>
+      single.server.log.filter(
+        (entry) => entry.method === 'GET' && entry.path.startsWith('/api/application/event-guest/'),
+      );
+    await eventually(() => asked().length > 0);
+    await page.waitForTimeout(8000);
+    assert.equal(asked().length, 1, JSON.stringify(asked().map((entry) => entry.path)));
+  });
+});

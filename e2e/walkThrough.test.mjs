@@ -1,0 +1,117 @@
+// A participant's first hour: every feature found from the app's own tabs and pages, with no
+// address typed after the start page, and no error written to the console on the way.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { suite } from './helpers.mjs';
+
+const SOLVENE = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../server/data/orgs/solvene',
+);
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// The browser's own line for a request to an outside host that the test refused.
+const BLOCKED = /net::ERR_BLOCKED_BY_CLIENT/;
+
+/** A page on the build's start address; outside hosts are refused, console errors collected. */
+async function open(browser, origin, { time } = {}) {
+  const context = await browser.newContext({
+    locale: 'en-GB',
+    timezoneId: 'Europe/Amsterdam',
+    viewport: { width: 414, height: 896 },
+  });
+  await context.route('**/*', (route) => {
+    const { protocol, hostname } = new URL(route.request().url());
+    if (!/^https?:$/.test(protocol) || LOOPBACK.has(hostname)) return route.fallback();
+    return route.abort('blockedbyclient');
+  });
+  if (time) await context.clock.install({ time: new Date(time) });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !BLOCKED.test(message.text())) {
+      errors.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  await page.goto(origin + '/');
+  return { page, errors };
+}
+
+/** Signs in with the sample participant's e-mail and password, as a newcomer does. */
+async function signIn(page) {
+  await page.getByTestId('login-email').fill('ada@harbour.example');
+  // A build of several organisations asks for the address first.
+  if (await page.getByTestId('login-continue').count()) {
+    await page.getByTestId('login-continue').click();
+  }
+  await page.getByTestId('login-password').fill('harbour-ada');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-Home').waitFor();
+  await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+}
+
+/** The page on screen (pages below it stay drawn, hidden). */
+const shownPage = (page) => page.getByTestId('page-viewer').filter({ visible: true });
+
+/** Opens an entry of the Info tab's grid. */
+async function fromInfo(page, label) {
+  await page.getByTestId('tab-Information').click();
+  await shownPage(page).getByText(label, { exact: true }).click();
+}
+
+describe('a participant walks the sample organisation', () => {
+  const release = suite('release', { reset: true });
+
+  it('reaches goals, matching, a top-up, the scanner and a day of the week from the app', async () => {
+    const { page, errors } = await open(release.browser, release.origin);
+    await signIn(page);
+
+    await fromInfo(page, 'Challenges');
+    await page.getByTestId('goal-list').waitFor();
+    await page.goBack();
+
+    await fromInfo(page, 'Meet people');
+    await page.getByTestId('matching-screen').waitFor();
+    await page.goBack();
+
+    await fromInfo(page, 'Wallet');
+    await page.getByTestId('payment-screen').waitFor();
+    await page.getByText('Your balance is 2.50 EUR').waitFor();
+    await page.getByTestId('payment-top-up').click();
+    await page.getByText('25 EUR').waitFor();
+    await page.getByText('Card', { exact: true }).click();
+    await page.getByRole('button', { name: 'Pay € 25.00' }).click();
+    await page.waitForURL(`${release.origin}/payment`);
+    await page.getByText('Your balance is 27.50 EUR').waitFor();
+    await page.getByLabel('Back').filter({ visible: true }).click();
+
+    await page.getByTestId('tab-Scanner').click();
+    await page.getByTestId('scanner-screen').waitFor();
+
+    await fromInfo(page, 'Day by day');
+    await shownPage(page).getByText('Wednesday', { exact: true }).click();
+    await page.getByTestId('event-day-screen').getByText('Wednesday').first().waitFor();
+
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('a participant walks the magazine organisation', () => {
+  // As `npm start` serves it: with the organisation's own data folder.
+  const magazine = suite('magazine', { reset: true, serve: { dataDir: SOLVENE } });
+
+  it('opens today’s magazine from the Info tab', async () => {
+    // A day of the magazine's fixed editions, after the day's 09:00 release.
+    const { page, errors } = await open(magazine.browser, magazine.origin, {
+      time: '2025-08-19T10:00:00+02:00',
+    });
+    await signIn(page);
+    await page.getByTestId('tab-Information').click();
+    await page.getByTestId('perslind-block').click();
+    await page.getByText('Good morning, harbour!').first().waitFor();
+    assert.deepEqual(errors, []);
+  });
+});

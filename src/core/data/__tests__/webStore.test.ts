@@ -1,0 +1,90 @@
+import type { PersistedStore } from '../persistedStore';
+import { StoredMemoryValue } from '../storage';
+import { createWebStore } from '../webStore';
+
+/** A store over a map; `refuse` makes its writes fail as a full store's do. */
+function mapStore(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const state = { refuse: false };
+  const store: PersistedStore = {
+    read: async (key) => data.get(key) ?? null,
+    write: async (key, text) => {
+      if (state.refuse) throw new Error('QuotaExceededError');
+      data.set(key, text);
+    },
+    remove: async (key) => void data.delete(key),
+    keys: async () => [...data.keys()],
+  };
+  return { store, data, state };
+}
+
+function webStore(small = mapStore(), large = mapStore()) {
+  const reportUnstored = jest.fn();
+  const store = createWebStore({ small: small.store, large: large.store, reportUnstored });
+  return { store, small, large, reportUnstored };
+}
+
+const EVENTS = 'application.events.v1';
+const HISTORY = 'chats.history.chan-a.v1';
+
+describe('the web store', () => {
+  it('keeps lists and histories in the large store, sessions and settings in web storage', async () => {
+    const { store, small, large } = webStore();
+    const keys = [
+      EVENTS,
+      'application.locations.v1',
+      'application.chats.channels.v1',
+      HISTORY,
+      'authentication.v4.web',
+      'authentication.v4.web.harbour.example',
+      'blocks.settings.locale',
+      'application.company.v3',
+    ];
+    for (const key of keys) await store.write(key, '1');
+    expect([...large.data.keys()]).toEqual(keys.slice(0, 4));
+    expect([...small.data.keys()]).toEqual(keys.slice(4));
+  });
+
+  it('moves a value an earlier version left in web storage on its first read', async () => {
+    const { store, small, large } = webStore(mapStore({ [EVENTS]: '[1]' }));
+    expect(await store.read(EVENTS)).toBe('[1]');
+    expect([small.data.has(EVENTS), large.data.get(EVENTS)]).toEqual([false, '[1]']);
+    // Where the move fails, the value stays where it was.
+    const stuck = webStore(mapStore({ [HISTORY]: '{}' }));
+    stuck.large.state.refuse = true;
+    expect(await stuck.store.read(HISTORY)).toBe('{}');
+    expect(stuck.small.data.get(HISTORY)).toBe('{}');
+  });
+
+  it('lists and removes keys in both stores', async () => {
+    const { store, small, large } = webStore(
+      mapStore({ [HISTORY]: 'old', 'blocks.settings.locale': '"nl"' }),
+      mapStore({ [EVENTS]: '[]', [HISTORY]: 'new' }),
+    );
+    expect((await store.keys!()).sort()).toEqual(
+      [EVENTS, HISTORY, 'blocks.settings.locale'].sort(),
+    );
+    await store.remove(HISTORY);
+    expect([small.data.has(HISTORY), large.data.has(HISTORY)]).toEqual([false, false]);
+  });
+
+  it('falls back to web storage, and reports once a value neither store keeps', async () => {
+    const { store, small, large, reportUnstored } = webStore(
+      mapStore(),
+      mapStore({ [EVENTS]: 'older' }),
+    );
+    large.state.refuse = true;
+    await store.write(EVENTS, '[2]');
+    // The older copy does not win at the next read.
+    expect([large.data.has(EVENTS), await store.read(EVENTS)]).toEqual([false, '[2]']);
+
+    small.state.refuse = true;
+    const events = new StoredMemoryValue<number[]>(EVENTS, false, undefined, store);
+    await events.emit([3]);
+    await events.emit([4]);
+    expect(events.current).toEqual([4]);
+    expect(reportUnstored).toHaveBeenCalledTimes(1);
+    expect(reportUnstored).toHaveBeenCalledWith(expect.any(Error), EVENTS);
+    expect(await store.read(EVENTS)).toBeNull();
+  });
+});

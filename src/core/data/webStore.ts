@@ -1,0 +1,94 @@
+import type { PersistedStore } from './persistedStore';
+
+/**
+ * Keys whose values can grow past what web storage holds: the stored lists, the chat list and
+ * order, and the chat histories. Sessions, permits, the language and the organisation stay in
+ * web storage, which other tabs watch and the start reads at once.
+ */
+const LARGE_KEYS =
+  /^(chats\.history\.|application\.(events|locations|sponsors|videos|groups|news|goals|chats)\.)/;
+
+export const holdsLargeValue = (key: string) => LARGE_KEYS.test(key);
+
+export interface WebStoreParts {
+  /** The browser's web storage. */
+  small: PersistedStore;
+  /** The store for large values; where it fails, web storage takes them. */
+  large: PersistedStore;
+  isLarge?: (key: string) => boolean;
+  /** Told of the first value in a run that neither store would keep. */
+  reportUnstored: (error: unknown, key: string) => void;
+}
+
+const quietly = (work: Promise<unknown>) =>
+  work.then(
+    () => true,
+    () => false,
+  );
+
+/**
+ * The web's stored values: large ones in the large store, the rest in web storage. A large
+ * value that an earlier version left in web storage moves on its first read. A value that
+ * neither store keeps is reported once and lives in memory only: its write still completes.
+ */
+export function createWebStore({
+  small,
+  large,
+  isLarge = holdsLargeValue,
+  reportUnstored,
+}: WebStoreParts): PersistedStore {
+  let reported = false;
+
+  return {
+    async read(key) {
+      if (!isLarge(key)) return small.read(key);
+      let found: string | null;
+      try {
+        found = await large.read(key);
+      } catch (error) {
+        console.warn(`Could not read "${key}" from the large store`, error);
+        return small.read(key);
+      }
+      if (found !== null) return found;
+      const left = await small.read(key);
+      // Removed only once the large store holds it, so a failed move loses nothing.
+      if (left !== null && (await quietly(large.write(key, left))))
+        await quietly(small.remove(key));
+      return left;
+    },
+
+    async write(key, text) {
+      if (!isLarge(key)) return small.write(key, text);
+      let failure: unknown;
+      try {
+        await large.write(key, text);
+        // A copy an earlier version left would otherwise fill web storage for nothing.
+        await quietly(small.remove(key));
+        return;
+      } catch (error) {
+        failure = error;
+      }
+      // An older copy in the large store must not win over this one at the next read.
+      await quietly(large.remove(key));
+      if (await quietly(small.write(key, text))) return;
+      await quietly(small.remove(key));
+      if (reported) return;
+      reported = true;
+      reportUnstored(failure, key);
+    },
+
+    async remove(key) {
+      if (!isLarge(key)) return small.remove(key);
+      const [inLarge, inSmall] = await Promise.allSettled([large.remove(key), small.remove(key)]);
+      if (inSmall.status === 'rejected' && inLarge.status === 'rejected') throw inLarge.reason;
+    },
+
+    async keys() {
+      const [own, moved] = await Promise.all([
+        small.keys?.() ?? [],
+        large.keys ? large.keys().catch(() => []) : [],
+      ]);
+      return [...new Set([...own, ...moved])];
+    },
+  };
+}

@@ -1,0 +1,2 @@
+// Phones keep the animations' native driver.
+export {};

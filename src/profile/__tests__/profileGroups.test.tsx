@@ -1,0 +1,37 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderInLibrary } from '../../components/__tests__/libraryHarness';
+import { ProfileGroups, PROFILE_GROUPS_SHOWN } from '../ProfileScreen';
+
+const mockGroups: { groups?: unknown[] } = {};
+jest.mock('../../core/data/groups', () => ({ useGroups: () => mockGroups }));
+jest.mock('../../chat/groups/Group', () => {
+  const { Text } = require('react-native');
+  return { Group: ({ name }: { name: { full: string } }) => <Text>{name.full}</Text> };
+});
+jest.mock('../ProfileCard', () => ({ ProfileCard: () => null }));
+jest.mock('../../matching/ProfileMatching', () => ({ ProfileMatching: () => null }));
+
+const groups = (count: number) =>
+  Array.from({ length: count }, (_, at) => ({ _id: `g${at}`, name: { full: `Crew ${at}` } }));
+
+describe('the profile’s groups', () => {
+  it('draws the first groups, and all of them only in a list that draws what is seen', () => {
+    mockGroups.groups = groups(10_000);
+    renderInLibrary(<ProfileGroups />);
+    const profile = within(screen.getByTestId('profile-groups'));
+    expect(profile.getByText(`Crew ${PROFILE_GROUPS_SHOWN - 1}`)).toBeTruthy();
+    expect(profile.queryByText(`Crew ${PROFILE_GROUPS_SHOWN}`)).toBeNull();
+    fireEvent.press(screen.getByText('Show all 10000 groups'));
+    const list = within(screen.getByTestId('profile-groups-list'));
+    expect(list.getByText('Crew 0')).toBeTruthy();
+    expect(list.queryAllByText(/^Crew /).length).toBeLessThan(100);
+  });
+
+  it('draws a few groups without the list', () => {
+    mockGroups.groups = groups(PROFILE_GROUPS_SHOWN);
+    renderInLibrary(<ProfileGroups />);
+    expect(screen.getByText(`Crew ${PROFILE_GROUPS_SHOWN - 1}`)).toBeTruthy();
+    expect(screen.queryByTestId('profile-groups-all')).toBeNull();
+  });
+});
