@@ -11,6 +11,7 @@ import {
 import { CompanySwitcherBlock } from '../../../signin/CompanySwitcherBlock';
 import { DirectionsProvision } from './DirectionsProvision';
 import { FailingBlock, FailingScreen, ThrowingScreen } from './FailingFixtures';
+import { PlainEventList } from './PlainEventList';
 import { PlainList } from './PlainList';
 
 const SEVEN_ACTIONS: ActionRecord[] = Array.from({ length: 7 }, (_, index) => ({
@@ -52,4 +53,5 @@ export const FIXTURES: Readonly<Record<string, () => ReactElement>> = Object.fre
   'failing-screen': () => <FailingScreen />,
   'throwing-screen': () => <ThrowingScreen />,
   'failing-block': () => <FailingBlock />,
+  'plain-programme': () => <PlainEventList />,
 });
