@@ -94,3 +94,22 @@ export function printTabPress({ programme, plain, ratio }) {
       `plain list ${plain.median} ms (${plain.times.join(', ')}); ratio ${ratio.toFixed(2)} (goal at most 1.5)`,
   );
 }
+
+// `node scripts/benchTabPress.mjs`: only this figure.
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { ensureChromium } = await import('./chromium.mjs');
+  const { prepareBuilds } = await import('./e2e.mjs');
+  const { BUILDS } = await import('../e2e/builds.mjs');
+  process.env.CHROMIUM_PATH = ensureChromium();
+  const builds = await prepareBuilds(BUILDS.filter((b) => b.name === 'single'));
+  process.env.E2E_BUILDS = JSON.stringify(builds);
+  const { launch, newPage, serve } = await import('../e2e/helpers.mjs');
+  const server = await serve('single', {});
+  const browser = await launch();
+  try {
+    printTabPress(await timeTabPress({ browser, newPage, target: builds.single }));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

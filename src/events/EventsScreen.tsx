@@ -163,7 +163,9 @@ function EventsList() {
       renderItem={renderItem}
       renderSectionHeader={renderSectionHeader}
       renderSectionFooter={SectionFooter}
-      initialNumToRender={15}
+      // About a phone screen's worth of rows: the first draw after a tab press is what the
+      // participant waits for, and the rest follows in batches.
+      initialNumToRender={8}
       // Rows differ in height (descriptions of one to three lines, wrapping tags, sponsor
       // cards), so the list measures them; a narrower window and larger batches keep a long
       // fling from drawing far more rows than it shows.

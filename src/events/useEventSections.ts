@@ -24,7 +24,8 @@ export function useFilteredEvents(
   const [filtered, setFiltered] = useState<readonly PreparedEventRecord[]>(events ?? []);
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (events) setFiltered(filterEvents(events, query, tag, locale));
+      // Without a query or tag the list itself stands: a copy would redraw every section.
+      if (events) setFiltered(query || tag ? filterEvents(events, query, tag, locale) : events);
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [events, query, tag, searchActive, locale]);

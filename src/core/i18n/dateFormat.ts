@@ -8,8 +8,14 @@ export type DateInput = Date | number;
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 
-function format(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${locale}|${JSON.stringify(options)}`;
+// `shape` names the options, so a long list's rows look their formatter up without
+// serialising the options on every call.
+function format(
+  locale: string,
+  shape: string,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
+  const key = `${locale}|${shape}`;
   let formatter = formats.get(key);
   if (!formatter) {
     formatter = new Intl.DateTimeFormat(locale, options);
@@ -26,7 +32,7 @@ export function localeDateString(
   _names: DateNames = DEFAULT_DATE_NAMES,
   locale: string = i18n.locale,
 ): string {
-  return format(locale, {
+  return format(locale, `date${withWeekday ? 'w' : ''}${withYear ? 'y' : ''}`, {
     day: 'numeric',
     month: 'long',
     ...(withYear ? { year: 'numeric' } : {}),
@@ -41,7 +47,7 @@ export function localeTimeString(
   locale: string = i18n.locale,
 ): string {
   // hourCycle h23, not hour12: false, which some engines render as "24:05" after midnight.
-  return format(locale, {
+  return format(locale, withSeconds ? 'time-s' : 'time', {
     hour: 'numeric',
     minute: 'numeric',
     hourCycle: 'h23',
@@ -54,7 +60,7 @@ export function localeWeekDayString(
   _names: Pick<DateNames, 'shortDayNames'> = DEFAULT_DATE_NAMES,
   locale: string = i18n.locale,
 ): string {
-  return format(locale, { weekday: 'short' }).format(date);
+  return format(locale, 'weekday', { weekday: 'short' }).format(date);
 }
 
 export function localeLongWeekDayString(
@@ -62,5 +68,5 @@ export function localeLongWeekDayString(
   _names: Pick<DateNames, 'longDayNames'> = DEFAULT_DATE_NAMES,
   locale: string = i18n.locale,
 ): string {
-  return format(locale, { weekday: 'long' }).format(date);
+  return format(locale, 'weekday-long', { weekday: 'long' }).format(date);
 }

@@ -35,4 +35,11 @@ describe('the delayed filter', () => {
     act(() => jest.advanceTimersByTime(20));
     expect(result.current.map((event) => event._id)).toEqual(['quiz', 'sports']);
   });
+
+  it('keeps the loaded list itself while nothing filters it, so the sections are not rebuilt', () => {
+    const { result } = renderHook(() => useFilteredEvents(EVENTS, '', null, false, 'en'));
+    const first = result.current;
+    act(() => jest.advanceTimersByTime(500));
+    expect(result.current).toBe(first);
+  });
 });
