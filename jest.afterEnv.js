@@ -16,3 +16,34 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 // Query results reach components on a timer of the query library; let React count those
 // renders as part of the test, as the library's notify hook allows for tests.
 require('@tanstack/react-query').notifyManager.setNotifyFunction((notify) => act(notify));
+
+// A failed check prints the element it got. By default that walks the element's fiber, and
+// through it the whole rendered tree, which can take seconds on a busy machine, so a waitFor
+// whose first check fails blocks the timers and animations it waits for until it times out.
+// Print elements as the renderer's JSON of what they render instead: short, and readable.
+{
+  const React = require('react');
+  const TestRenderer = require('react-test-renderer');
+  const testJson = Symbol.for('react.test.json');
+  const rendered = (node) => {
+    if (typeof node === 'string') return [node];
+    const children = node.children.flatMap(rendered);
+    if (typeof node.type !== 'string') return children;
+    const { children: _children, ...props } = node.props;
+    return [
+      { $$typeof: testJson, type: node.type, props, children: children.length ? children : null },
+    ];
+  };
+  let probe;
+  TestRenderer.act(() => {
+    probe = TestRenderer.create(React.createElement('View'));
+  });
+  Object.defineProperty(Object.getPrototypeOf(probe.root), 'toJSON', {
+    configurable: true,
+    value() {
+      const json = rendered(this);
+      return json.length === 1 ? json[0] : json;
+    },
+  });
+  TestRenderer.act(() => probe.unmount());
+}

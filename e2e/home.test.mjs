@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { newPage, signInByMessage, suite } from './helpers.mjs';
+import { control, newPage, signInByMessage, suite } from './helpers.mjs';
 
 // The sample server moves its week to the week of its own clock.
 const WEEK = 7 * 24 * 3600 * 1000;
@@ -58,3 +58,25 @@ describe('the home screen on the web build', () => {
     }
   });
 });
+
+// The events list refused: the count-down on top of the home page says the content is not
+// open yet, in a test build and in a release build alike.
+for (const name of ['single', 'release']) {
+  describe(`the home count-down of the ${name} build, with the events list refused`, () => {
+    const build = suite(name, { reset: true });
+
+    it('shows the not yet accessible card', async () => {
+      await control(build.server, 'override', {
+        path: '/api/application/event',
+        status: 403,
+        body: { message: 'Forbidden' },
+      });
+      const page = await newPage(build.browser);
+      await signInByMessage(page, build.origin, `${build.settings.extra['brenvik-domain']}.2021`);
+      const home = page.getByTestId('home-screen');
+      await home
+        .getByText('At this moment the content is not yet accessible to you. Check back later!')
+        .waitFor();
+    });
+  });
+}

@@ -1,10 +1,16 @@
 // A participant's first hour: every feature found from the app's own tabs and pages, with no
 // address typed after the start page, and no error written to the console on the way.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { suite } from './helpers.mjs';
 
+const SOLVENE = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../server/data/orgs/solvene',
+);
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 // The browser's own line for a request to an outside host that the test refused.
 const BLOCKED = /net::ERR_BLOCKED_BY_CLIENT/;
@@ -37,7 +43,10 @@ async function open(browser, origin, { time } = {}) {
 /** Signs in with the sample participant's e-mail and password, as a newcomer does. */
 async function signIn(page) {
   await page.getByTestId('login-email').fill('ada@harbour.example');
-  await page.getByTestId('login-continue').click();
+  // A build of several organisations asks for the address first.
+  if (await page.getByTestId('login-continue').count()) {
+    await page.getByTestId('login-continue').click();
+  }
   await page.getByTestId('login-password').fill('harbour-ada');
   await page.getByTestId('login-submit').click();
   await page.getByTestId('tab-Home').waitFor();
@@ -77,6 +86,7 @@ describe('a participant walks the sample organisation', () => {
     await page.getByRole('button', { name: 'Pay € 25.00' }).click();
     await page.waitForURL(`${release.origin}/payment`);
     await page.getByText('Your balance is 27.50 EUR').waitFor();
+    await page.getByLabel('Back').filter({ visible: true }).click();
 
     await page.getByTestId('tab-Scanner').click();
     await page.getByTestId('scanner-screen').waitFor();
@@ -90,7 +100,8 @@ describe('a participant walks the sample organisation', () => {
 });
 
 describe('a participant walks the magazine organisation', () => {
-  const magazine = suite('magazine', { reset: true });
+  // As `npm start` serves it: with the organisation's own data folder.
+  const magazine = suite('magazine', { reset: true, serve: { dataDir: SOLVENE } });
 
   it('opens today’s magazine from the Info tab', async () => {
     // A day of the magazine's fixed editions, after the day's 09:00 release.

@@ -6,6 +6,7 @@ import { launch, newPage } from '../e2e/helpers.mjs';
 import { timePreparation, timeStoredListShown } from './benchLists.mjs';
 import { printTabPress, timeTabPress } from './benchTabPress.mjs';
 import { largeListLines, timeLargeLists } from './benchScale.mjs';
+import { bigListLines, timeBigLists } from './benchScreens.mjs';
 import { FIRST_SCREEN, jsFiles, kib, measureFiles, startupFiles } from './bundleSize.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { prepareBuilds } from './e2e.mjs';
@@ -29,6 +30,7 @@ const times = [];
 let storedList;
 let tabPress;
 let largeLists;
+let bigLists;
 let startup;
 try {
   const first = await newPage(browser);
@@ -46,6 +48,7 @@ try {
   tabPress = await timeTabPress({ browser, newPage, target });
   const { signedIn } = await import('../e2e/helpers.mjs');
   largeLists = await timeLargeLists({ browser, signedIn, target, serverUrl: server.url });
+  bigLists = await timeBigLists({ browser, newPage, target, serverUrl: server.url });
 } finally {
   await browser.close();
   await server.close();
@@ -70,3 +73,4 @@ console.log(
 );
 printTabPress(tabPress);
 for (const line of largeListLines(largeLists)) console.log(line);
+for (const line of bigListLines(bigLists)) console.log(line);

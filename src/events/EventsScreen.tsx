@@ -1,5 +1,5 @@
 /** The calendar: every calendar event in day sections, with a search field and a tag filter. */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, SectionList, StyleSheet, type TextInput, View } from 'react-native';
 import { List, type MD2Theme, Searchbar, Surface, useTheme } from 'react-native-paper';
 
@@ -69,7 +69,9 @@ function SearchHeader({ query, onQuery, active, onActive, tags, tag, onTag }: Se
   );
 }
 
-function SectionHeader({ date }: { date: string }) {
+const SectionFooter = () => <Spacer space={2} />;
+
+const SectionHeader = memo(function SectionHeader({ date }: { date: string }) {
   const theme = useTheme<MD2Theme>();
   const locale = useLocale();
   const accent = theme.colors.accent;
@@ -91,9 +93,9 @@ function SectionHeader({ date }: { date: string }) {
       </List.Subheader>
     </Surface>
   );
-}
+});
 
-function EventItem({ event }: { event: PreparedEventRecord }) {
+const EventItem = memo(function EventItem({ event }: { event: PreparedEventRecord }) {
   const { getImageUrl } = useBlockData();
   const locale = useLocale();
   const source = useMemo(
@@ -105,12 +107,18 @@ function EventItem({ event }: { event: PreparedEventRecord }) {
       <EventListItem source={source} isLast />
     </Surface>
   );
-}
+});
 
-function SponsorItem({ item }: { item: Extract<EventSectionItem, { type: 'sponsor' }> }) {
-  if (STATIC_SPONSORS_ENABLED) return <StaticSponsor day={item.day} />;
-  return item.sponsorId ? <RemoteSponsor sponsorId={item.sponsorId} day={item.day} /> : null;
-}
+const SponsorItem = memo(function SponsorItem({
+  day,
+  sponsorId,
+}: {
+  day: string;
+  sponsorId?: string;
+}) {
+  if (STATIC_SPONSORS_ENABLED) return <StaticSponsor day={day} />;
+  return sponsorId ? <RemoteSponsor sponsorId={sponsorId} day={day} /> : null;
+});
 
 function itemKey(item: EventSectionItem, index: number): string {
   return item.type === 'event' ? `${item.event._id}-${index}` : item.day;
@@ -129,7 +137,11 @@ function EventsList() {
 
   const renderItem = useCallback(
     ({ item }: { item: EventSectionItem }) =>
-      item.type === 'event' ? <EventItem event={item.event} /> : <SponsorItem item={item} />,
+      item.type === 'event' ? (
+        <EventItem event={item.event} />
+      ) : (
+        <SponsorItem day={item.day} sponsorId={item.sponsorId} />
+      ),
     [],
   );
   const renderSectionHeader = useCallback(
@@ -150,8 +162,13 @@ function EventsList() {
       keyExtractor={itemKey}
       renderItem={renderItem}
       renderSectionHeader={renderSectionHeader}
-      renderSectionFooter={() => <Spacer space={2} />}
+      renderSectionFooter={SectionFooter}
       initialNumToRender={15}
+      // Rows differ in height (descriptions of one to three lines, wrapping tags, sponsor
+      // cards), so the list measures them; a narrower window and larger batches keep a long
+      // fling from drawing far more rows than it shows.
+      windowSize={9}
+      maxToRenderPerBatch={20}
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={
         <SearchHeader

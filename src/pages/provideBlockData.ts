@@ -140,10 +140,14 @@ export function useGetFirstVisibleEvent(
   eventsError?: Error | null,
 ): () => Promise<EventRecord | null> {
   const client = useQueryClient();
-  // Blocks that asked before the list arrived see it once it is there.
+  // Blocks that asked before the list arrived see it once it is there, or its refusal.
   useEffect(() => {
     if (events) client.setQueryData(FIRST_VISIBLE_EVENT_KEY, firstVisible(events));
   }, [client, events]);
+  const refused = !events && isRefusal(eventsError);
+  useEffect(() => {
+    if (refused) void client.invalidateQueries({ queryKey: FIRST_VISIBLE_EVENT_KEY });
+  }, [client, refused]);
 
   return useCallback(async () => {
     if (!events) {

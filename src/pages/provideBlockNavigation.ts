@@ -125,6 +125,8 @@ export function useProvideBlockNavigation(
         linkTo(internalPath(path, firstLinkedEventId(inputs.current.page)));
       },
       gotoChat: (target: string, replace?: boolean) => {
+        // No target names no conversation; an empty channel id would open an empty chat.
+        if (!target?.trim()) return;
         const route = chatRoute(target, pageId);
         if (route.name === 'Chat' && replace) navigation.dispatch(StackActions.pop());
         push(route.name, route.params);

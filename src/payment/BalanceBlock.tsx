@@ -39,7 +39,10 @@ export const BalanceBlock = memo(function BalanceBlock({ options }: BalanceBlock
   if (amount !== null) title = i18n.t('app.payment.amount', { locale, amount });
   else if (data) title = i18n.t('app.payment.unavailable', { locale });
   const description = data
-    ? i18n.t('app.payment.block_updated', { locale, time: new Date(updatedAt).toLocaleString() })
+    ? i18n.t('app.payment.block_updated', {
+        locale,
+        time: new Date(updatedAt).toLocaleString(locale),
+      })
     : i18n.t('app.payment.block_description', { locale });
 
   return (

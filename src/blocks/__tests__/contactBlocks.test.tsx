@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationSpies } from '../../components/__tests__/libraryHarness';
+import { i18n } from '../../core/i18n';
 import { getChatRoomPlaceHolder, isChatWindowOpen } from '../contact/chat';
 import { contactButtons } from '../contact/ContactBlock';
 import { sponsorLink } from '../contact/sponsorLink';
@@ -112,4 +113,70 @@ describe('chat block', () => {
   ])('window %j at 2 s is open: %s', (duration, open) => {
     expect(isChatWindowOpen(duration, 2_000)).toBe(open);
   });
+});
+
+describe('a chat block with its window open', () => {
+  it.each([
+    ['group', ':page.:group'],
+    ['other', null],
+    [undefined, null],
+  ])('of chat kind %s opens %s', async (kind, target) => {
+    const navigation = navigationSpies();
+    const now = Date.now();
+    renderBlock(
+      block('chat', { kind }, { duration: { start: now - 60_000, end: now + 3_600_000 } }),
+      { navigation },
+    );
+    const button = await screen.findByRole('button', { name: 'Chat' });
+    fireEvent.press(button);
+    if (target) expect(navigation.gotoChat).toHaveBeenCalledWith(target);
+    else expect(navigation.gotoChat).not.toHaveBeenCalled();
+    expect(Boolean(button.props.accessibilityState?.disabled)).toBe(!target);
+  });
+});
+
+describe('the interested block', () => {
+  afterEach(() => {
+    i18n.locale = 'en';
+  });
+
+  it.each([
+    [
+      'en',
+      "I'm interested",
+      'Press the button',
+      'Your interest could not be sent. Please try again.',
+    ],
+    [
+      'nl',
+      'Ik heb interesse',
+      'Klik op de knop',
+      'Je interesse kon niet worden verstuurd. Probeer het opnieuw.',
+    ],
+  ])(
+    'in %s says when the press fails, and keeps button and caption',
+    async (locale, label, caption, failure) => {
+      i18n.locale = locale;
+      const setCheckinStatus = jest.fn(() => Promise.reject(new Error('offline')));
+      renderBlock(block('interested', { event: 'E1' }), {
+        data: {
+          getCheckinStatus: () => Promise.resolve(null),
+          setCheckinStatus,
+          getEventById: () =>
+            Promise.resolve({ _id: 'E1', module: { application: { canCheckIn: true } } } as never),
+        },
+      });
+      // Pressable once the status and the event have loaded.
+      await waitFor(async () => {
+        const button = await screen.findByRole('button', { name: label });
+        expect(button.props.accessibilityState?.disabled).toBeFalsy();
+      });
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await act(() => new Promise((done) => setTimeout(done, 20)));
+      expect(setCheckinStatus).toHaveBeenCalledWith('E1', 'go');
+      expect(await screen.findByText(failure)).toBeTruthy();
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(new RegExp(`^${caption}`))).toBeTruthy();
+    },
+  );
 });

@@ -22,14 +22,16 @@ export function ChatRoomBlock(props: BlockProps<ChatValue, BlockOptions>) {
     useLocalization(value.labelLocalized, value.label ?? '') ||
     i18n.t('blocks.actions.generic_chat');
   const space = neighbourSpacing(props);
+  // A chat kind the app does not know names no conversation: nothing to open.
+  const target = getChatRoomPlaceHolder(value.kind);
   return (
     <Action
       mode={options.mode || 'primary'}
       icon="chat"
       label={label}
       surface
-      destination={{ kind: 'chat', value: getChatRoomPlaceHolder(value.kind) }}
-      disabled={!open}
+      destination={{ kind: 'chat', value: target }}
+      disabled={!open || target === undefined}
       round={neighbourRound(props)}
       style={space.bottom ? { marginTop: space.top, marginBottom: space.bottom } : undefined}
       renderFallback={renderFallback}

@@ -1,5 +1,6 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Paragraph, Surface, useTheme, type MD2Theme } from 'react-native-paper';
+import { Paragraph, Portal, Surface, useTheme, type MD2Theme } from 'react-native-paper';
 
 import {
   useBlockDataCheckinStatus,
@@ -11,6 +12,7 @@ import {
   TextButton,
   type ThemedButtonProps,
 } from '../../components/buttons';
+import { ThemedSnackbar } from '../../components/ThemedSnackbar';
 import { i18n, useLocale, useLocalization, type LocaleMapRecord } from '../../core/i18n';
 import { useRenderFallback } from '../hooks';
 import {
@@ -54,6 +56,7 @@ export function InterestedBlock(props: BlockProps<InterestedValue, BlockOptions>
   useLocale();
   const { roundness } = useTheme<MD2Theme>();
   const renderFallback = useRenderFallback(props);
+  const [failed, setFailed] = useState(false);
   const status = useBlockDataCheckinStatus(value.event);
   const event = useBlockDataEvent(value.event);
   const label =
@@ -100,13 +103,20 @@ export function InterestedBlock(props: BlockProps<InterestedValue, BlockOptions>
           loading={busy}
           disabled={disabled}
           onPress={() => {
-            if (!interested) status.change('go').catch(() => undefined);
+            if (interested) return;
+            setFailed(false);
+            status.change('go').catch(() => setFailed(true));
           }}
         >
           {label}
         </ModeButton>
       </View>
       <Paragraph style={styles.caption}>{caption}</Paragraph>
+      <Portal>
+        <ThemedSnackbar active={failed} onDismiss={() => setFailed(false)} duration={4000}>
+          {i18n.t('blocks.interested.failed')}
+        </ThemedSnackbar>
+      </Portal>
     </Surface>
   );
 }

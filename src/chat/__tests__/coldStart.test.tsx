@@ -1,7 +1,7 @@
 // A run that starts with chat data on the device but nothing of it in memory yet: each test
 // writes the device's storage before anything of the chat storage has been read.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { PubSubContext, PubSubUserContext } from '../connection/context';
 import { InAppChatsConnector } from '../connection/InAppChatsConnector';
@@ -33,9 +33,10 @@ it('drops stored conversations that are no longer memberships when the sync answ
   await AsyncStorage.setItem(LIST_KEY, JSON.stringify([record('left'), record('kept')]));
   const client = createFakeClient({ pages: [{ data: [{ channel: metadata('kept') }] }] });
   const answer = client.objects.getMemberships.getMockImplementation()!;
-  client.objects.getMemberships.mockImplementation(async (...args: unknown[]) => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    return answer(...args);
+  let answered: Promise<unknown> | undefined;
+  client.objects.getMemberships.mockImplementation((...args: unknown[]) => {
+    answered = new Promise((resolve) => setTimeout(resolve, 5)).then(() => answer(...args));
+    return answered;
   });
   expect(CHATS.current).toBeUndefined();
 
@@ -46,6 +47,9 @@ it('drops stored conversations that are no longer memberships when the sync answ
       </PubSubUserContext.Provider>
     </PubSubContext.Provider>,
   );
+  // Timed from the answer, not from the start: a busy machine may take long to ask.
+  await waitFor(() => expect(answered).toBeDefined());
+  await act(() => answered!);
   await wait(30);
   expect((CHATS.current ?? []).map((chat) => chat.id)).toEqual(['kept']);
   expect(client.subscribed).toEqual(new Set(['kept']));

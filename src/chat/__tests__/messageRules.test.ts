@@ -58,6 +58,18 @@ describe('message grouping and day breaks', () => {
     if (expected === 'date') expect(label).toBe(new Date(day).toLocaleDateString());
     else expect(label).toBe(expected);
   });
+
+  it.each([
+    ['en', '8/11/2025'],
+    ['nl', '11-8-2025'],
+  ])('writes an older divider date in the app language %s', (locale, expected) => {
+    const label = dayLabel(
+      new Date('2025-08-11T05:00:00Z'),
+      new Date('2025-08-13T20:00:00Z'),
+      locale,
+    );
+    expect(label).toBe(expected);
+  });
 });
 
 describe('links in messages', () => {

@@ -9,7 +9,7 @@ import { dayLabel } from './timeline';
 export const DayDivider = memo(function DayDivider({ day }: { day: Date }) {
   const locale = useLocale();
   const theme = useTheme<MD2Theme>();
-  const label = dayLabel(day, new Date());
+  const label = dayLabel(day, new Date(), locale);
   const text =
     label === 'today' || label === 'yesterday' ? i18n.t(`app.time.${label}`, { locale }) : label;
   return (

@@ -45,9 +45,12 @@ export function useChatTimeline(
   return useMemo(() => timelineOf(entry, previous), [entry, previous]);
 }
 
-/** The divider label: today, yesterday (less than a day ago), else the local date. */
-export function dayLabel(day: Date, now: Date): 'today' | 'yesterday' | string {
+/**
+ * The divider label: today, yesterday (less than a day ago), else the local date written in
+ * the app's language (not the device's, which may differ).
+ */
+export function dayLabel(day: Date, now: Date, locale?: string): 'today' | 'yesterday' | string {
   if (localDay(day) === localDay(now)) return 'today';
   if (now.getTime() - day.getTime() < DAY) return 'yesterday';
-  return day.toLocaleDateString();
+  return day.toLocaleDateString(locale);
 }

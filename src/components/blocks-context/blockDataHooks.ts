@@ -11,7 +11,7 @@ import {
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import type {
   AttendanceStateRecord,
@@ -254,8 +254,9 @@ function useSettledWrite<R, V>(
       onMutateResult: unknown,
       context: MutationFunctionContext,
     ) => {
-      void client.invalidateQueries({ queryKey });
-      return onSettled?.(data, error, variables, onMutateResult, context);
+      // The write ends once the list it changed has been read again.
+      const refetched = client.invalidateQueries({ queryKey });
+      return refetched.then(() => onSettled?.(data, error, variables, onMutateResult, context));
     },
   };
 }
@@ -313,13 +314,24 @@ export function useBlockDataTimeslots(
     {},
     options,
   );
-  const join = useMutation(useSettledWrite(queryKey, joinTimeslotRegistration, writeOptions));
-  const leave = useMutation(useSettledWrite(queryKey, leaveTimeslotRegistration, writeOptions));
+  // The last write's failure, until a later write or a read after it succeeds.
+  const [writeFailure, setWriteFailure] = useState<{ error: Error; at: number } | null>(null);
+  const tracked: BlockWriteOptions<unknown, string> = {
+    ...writeOptions,
+    onSettled: (data, error, ...rest) => {
+      setWriteFailure(error ? { error, at: Date.now() } : null);
+      return writeOptions.onSettled?.(data, error, ...rest);
+    },
+  };
+  const join = useMutation(useSettledWrite(queryKey, joinTimeslotRegistration, tracked));
+  const leave = useMutation(useSettledWrite(queryKey, leaveTimeslotRegistration, tracked));
+  const standing =
+    writeFailure && query.dataUpdatedAt <= writeFailure.at ? writeFailure.error : null;
   return {
     data: query.data,
     loading: query.isLoading,
     refreshing: (query.isFetching && !query.isLoading) || join.isPending || leave.isPending,
-    error: query.error ?? join.error ?? leave.error,
+    error: query.error ?? standing,
     reload: query.refetch,
     change: join.mutateAsync,
     leave: leave.mutateAsync,

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
 
@@ -20,7 +21,11 @@ export function rowDescription(description: string | null | undefined): string {
   return (description ?? '').replace(/\n{2,}/g, '\n');
 }
 
-function EventRow({
+/**
+ * One row. Pure: a list re-rendering around it (a new search, the next sponsor) leaves rows whose
+ * fields are the same alone, so long lists scroll without redrawing what is on screen.
+ */
+const EventRow = memo(function EventRow({
   id,
   title,
   description,
@@ -35,6 +40,7 @@ function EventRow({
   const { EventListItem: settings } = useBlockSettings();
   const { gotoEvent } = useBlockNavigation();
   const lines = settings.lines || DEFAULT_DESCRIPTION_LINES;
+  const open = useCallback(() => follow(() => gotoEvent(id)), [gotoEvent, id]);
   const tagsEnabled = Boolean(settings.tagsEnabled);
   const imageEnabled = Boolean(settings.imageEnabled);
 
@@ -81,7 +87,7 @@ function EventRow({
         titleNumberOfLines={1}
         titleStyle={styles.title}
         description={() => details}
-        onPress={() => follow(() => gotoEvent(id))}
+        onPress={open}
         left={
           imageEnabled
             ? ({ color, style }) => (
@@ -100,7 +106,7 @@ function EventRow({
       {isLast ? null : <Divider />}
     </>
   );
-}
+});
 
 export function EventListItemDescriptionFocus(props: EventRowProps) {
   return <EventRow {...props} designed={false} />;
@@ -111,10 +117,10 @@ export function EventListItemDesigned(props: EventRowProps) {
 }
 
 /** A row in the style the block settings name. */
-export function ConfiguredEventRow(props: EventRowProps) {
+export const ConfiguredEventRow = memo(function ConfiguredEventRow(props: EventRowProps) {
   const { EventListItem: settings } = useBlockSettings();
   return <EventRow {...props} designed={settings.type === 'designed'} />;
-}
+});
 
 const styles = StyleSheet.create({
   title: { lineHeight: 24, height: 24 },

@@ -34,6 +34,7 @@ import {
 } from './screens';
 import type { RootRouteName, RootStackParamList } from './routes';
 import { LazyShowcaseScreen } from './showcase/LazyShowcaseScreen';
+import { withScreenBoundary } from './ScreenBoundary';
 import { TabsScreen } from './TabsScreen';
 import { LiveTab } from './tabs/LiveTab';
 
@@ -179,7 +180,11 @@ export function titleFor(rule: TitleRule, companyName: string): string | undefin
   return `${text} · ${companyName}`;
 }
 
-const ROUTES = rootRoutes();
+// Each screen fails on its own: its boundary shows the failure with the header's back action.
+const ROUTES = rootRoutes().map((route) => ({
+  ...route,
+  component: withScreenBoundary(route.component),
+}));
 
 export function RootStack() {
   const company = useCompany();

@@ -4,9 +4,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  Image,
   Pressable,
   StyleSheet,
   useWindowDimensions,
+  View,
   type ImageResizeMode,
   type ImageURISource,
 } from 'react-native';
@@ -58,6 +60,23 @@ function readableColor(color: string | null | undefined, fallback: string): stri
   if (typeof color !== 'string' || color.trim() === '') return fallback;
   const parsed = colord(color.trim());
   return parsed.isValid() ? parsed.toRgbString() : fallback;
+}
+
+/** The first picture of the splash, as the native splash shows it, without its timeline. */
+export function SplashStill() {
+  return (
+    <View
+      style={[layout.fill, { backgroundColor: MANIFEST_SPLASH.backgroundColor }]}
+      testID="splash-still"
+    >
+      <Image
+        source={SPLASH_IMAGE}
+        resizeMode={MANIFEST_SPLASH.resizeMode}
+        fadeDuration={0}
+        style={layout.fill}
+      />
+    </View>
+  );
 }
 
 function warnNotOpened(error: unknown): void {

@@ -1,9 +1,12 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 
-import { useSafeAuthorization } from '../auth';
+import { useEndpoint, useSafeAuthorization } from '../auth';
+import { SPONSORS } from '../data/sponsors';
+import { useMemoryValue } from '../data/storage';
 import { useCompany } from '../config/company';
 import { FrozenSplash } from './FrozenSplash';
-import type { SplashCallbacks } from './SplashAnimation';
+import { SplashStill, type SplashCallbacks } from './SplashAnimation';
+import { prefetchSplashPictures } from './sponsorImage';
 import { lazyPart } from '../../components/lazyScreen';
 
 export type { SplashCallbacks } from './SplashAnimation';
@@ -11,10 +14,20 @@ export { FrozenSplash } from './FrozenSplash';
 
 // Only a signed-in start can show a sponsor; a signed-out one never fetches this code. Until it
 // is there the splash renders nothing, as it does while the sponsor choice is pending.
+// Until its code is there the organisation's own splash shows.
 const SponsoredSplash = lazyPart(() => import('./SponsoredSplash'), 'SponsoredSplash', {
-  fallback: null,
-  failure: null,
+  fallback: <SplashStill />,
+  failure: SplashStill,
 });
+
+// The sponsors' pictures are fetched as soon as the stored list is read.
+function usePrefetchedSponsorPictures(signedIn: boolean): void {
+  const endpoint = useEndpoint();
+  const sponsors = useMemoryValue(SPONSORS);
+  useEffect(() => {
+    if (signedIn) prefetchSplashPictures(endpoint, sponsors);
+  }, [signedIn, endpoint, sponsors]);
+}
 
 /**
  * The organisation's splash over the starting app. It waits for the session permits and the
@@ -23,6 +36,7 @@ const SponsoredSplash = lazyPart(() => import('./SponsoredSplash'), 'SponsoredSp
 export const SplashOrganisation = memo(function SplashOrganisation(callbacks: SplashCallbacks) {
   const token = useSafeAuthorization();
   const company = useCompany();
+  usePrefetchedSponsorPictures(Boolean(token));
   if (token === undefined || !company) return null;
 
   const companyBackgroundColor = company.application?.splash?.backgroundColor;

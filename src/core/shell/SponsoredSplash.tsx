@@ -1,8 +1,12 @@
 import type { SponsorRecord } from '../api';
 import { useEndpoint } from '../auth';
 import { FrozenSplash } from './FrozenSplash';
+import { SplashStill } from './SplashAnimation';
+import { sponsorImageUrl } from './sponsorImage';
 import type { SplashAnimationProps, SplashCallbacks } from './SplashAnimation';
 import { useSplash } from './useSplash';
+
+export { sponsorImageUrl } from './sponsorImage';
 
 /** The sponsor's colour: its `hex`, or a colour given as text. */
 function sponsorColor(sponsor: SponsorRecord): string | null {
@@ -10,19 +14,6 @@ function sponsorColor(sponsor: SponsorRecord): string | null {
   if (typeof color === 'string') return color;
   const hex = (color as { hex?: unknown } | null | undefined)?.hex;
   return typeof hex === 'string' ? hex : null;
-}
-
-/** The address of the sponsor's splash image, or null without a usable image id. */
-export function sponsorImageUrl(
-  endpoint: string | undefined,
-  sponsor: SponsorRecord | null | undefined,
-): string | null {
-  const imageId = sponsor?.image?.profile;
-  if (!endpoint || typeof imageId !== 'string' || imageId.trim() === '') return null;
-  // The id stays one path segment; dot segments would still climb.
-  const segment = encodeURIComponent(imageId);
-  if (segment === '.' || segment === '..') return null;
-  return `${endpoint}/image/${segment}/icon_1440`;
 }
 
 export interface SponsoredSplashProps extends SplashCallbacks {
@@ -33,7 +24,8 @@ export interface SponsoredSplashProps extends SplashCallbacks {
 export function SponsoredSplash(props: SponsoredSplashProps) {
   const sponsor = useSplash();
   const endpoint = useEndpoint();
-  if (sponsor === undefined) return null;
+  // The organisation's own splash stays until the sponsor is chosen.
+  if (sponsor === undefined) return <SplashStill />;
 
   const uri = sponsorImageUrl(endpoint, sponsor);
   if (!sponsor || !uri) return <FrozenSplash {...props} />;

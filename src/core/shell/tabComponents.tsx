@@ -5,7 +5,6 @@ import { Fragment, memo, type ComponentType, type ReactNode, useEffect } from 'r
 import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { useForceUpdateCount } from '../../components/forceUpdate';
 import type { TabRouteName } from '../config/tabs';
 import {
@@ -26,6 +25,7 @@ import {
   ProfileTab,
   ScannerTab,
 } from './screens';
+import { ScreenBoundary } from './ScreenBoundary';
 import { LiveTab } from './tabs/LiveTab';
 
 /** Shown for the "incorrect" kind and for a route without content. */
@@ -101,11 +101,11 @@ export function tabComponentFor(name: string): ComponentType {
     function WrappedTab() {
       return (
         <FrozenSubtree>
-          <ErrorBoundary>
+          <ScreenBoundary asTab>
             <RemountOnReselect>
               <Content />
             </RemountOnReselect>
-          </ErrorBoundary>
+          </ScreenBoundary>
         </FrozenSubtree>
       );
     },

@@ -2,9 +2,11 @@
  * The app's block data operations against the sample server, signed in as its first user.
  */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { ProvideBlockData } from '../../components/blocks-context/blockData';
+import { useBlockDataFirstVisibleEvent } from '../../components/blocks-context/blockDataHooks';
 import type { BlockDataOperations } from '../../components/blocks-context/types';
 import { HttpStatusError } from '../../core/api/http';
 import { NotFound, NotReady, NothingToFetch } from '../../core/data/errors';
@@ -271,6 +273,41 @@ describe('block data operations, signed in', () => {
       const error = await outcome(result.current.getFirstVisibleEvent());
       expect((error as HttpStatusError).status).toBe(403);
     });
+  });
+});
+
+describe('the first visible event of a block', () => {
+  it.each([
+    ['refused', { status: 403, body: { error: 'forbidden' } }, 403],
+    ['delivered', undefined, 'evt-week'],
+  ])('follows the events list when it is %s after the block asked', async (_, reply, seen) => {
+    if (reply) await answer(server, '/api/application/event', reply);
+    await new StoredMemoryValue('application.events.v1').emit(null);
+    session.endpoint = `${server.url}/api`;
+    session.token = SAMPLE_TOKEN;
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    clients.push(client);
+    const results: ReturnType<typeof useBlockDataFirstVisibleEvent>[] = [];
+    function Block() {
+      results.push(useBlockDataFirstVisibleEvent());
+      return null;
+    }
+    function Host() {
+      return (
+        <ProvideBlockData provider={useProvideBlockData()}>
+          <Block />
+        </ProvideBlockData>
+      );
+    }
+    render(
+      <QueryClientProvider client={client}>
+        <Host />
+      </QueryClientProvider>,
+    );
+    const last = () => results[results.length - 1];
+    await waitFor(() =>
+      expect((last().error as HttpStatusError | null)?.status ?? last().data?._id).toBe(seen),
+    );
   });
 });
 

@@ -155,6 +155,9 @@ describe('block navigation operations', () => {
 
   it('replaces the current screen with a chat only when asked', () => {
     const ops = provide();
+    ops.gotoChat(undefined as never);
+    ops.gotoChat(' ');
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
     ops.gotoChat('channel-1', true);
     expect(mockNavigation.dispatch.mock.calls).toEqual([
       [StackActions.pop()],

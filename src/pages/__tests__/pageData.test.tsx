@@ -110,8 +110,9 @@ describe('embed screen', () => {
 
   it('finds the video block of the fetched page by its id, as a deep link gives them', async () => {
     await embed({ id: 'page-video', blockId: 'video-1' });
+    // The sample video page, on the sample server itself.
     expect(await screen.findByTestId('web-view')).toHaveTextContent(
-      'https://player.vimeo.com/video/76979871?color=%236200ee&title=0&byline=0&portrait=0&playsinline=1&autoplay=1 autoplay=true',
+      /^http:\/\/127\.0\.0\.1:\d+\/media\/aftermovie\.html autoplay=true$/,
     );
   });
 

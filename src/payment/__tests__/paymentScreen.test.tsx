@@ -222,7 +222,7 @@ describe('the payment screen', () => {
   });
 });
 
-describe('a transfer whose outcome is unknown', () => {
+describe('a write whose outcome is unknown', () => {
   const TRANSFER = '/api/user/payment/internal/create/user-ben/20';
   const realFetch = globalThis.fetch;
   afterEach(() => {
@@ -286,4 +286,21 @@ describe('a transfer whose outcome is unknown', () => {
       expect(await requestsTo('/api/user/payment/internal/create/')).toHaveLength(1);
     },
   );
+
+  it('after a lost top-up reply says so, opens no page and starts nothing more', async () => {
+    jest.mocked(openPaymentPage).mockClear();
+    const before = await balanceCents();
+    loseReplyOf('/api/user/payment/paynl/create/');
+    renderScreen();
+    await openTopUp();
+    await act(async () => fireEvent.press(screen.getByTestId('top-up-method-706')));
+    expect(
+      await screen.findByText(
+        `We could not tell whether the top-up started. Your balance is now ${euros(before)} EUR: check it before you try again.`,
+        SNACKBAR,
+      ),
+    ).toBeTruthy();
+    expect(openPaymentPage).not.toHaveBeenCalled();
+    expect(await requestsTo('/api/user/payment/paynl/create/')).toHaveLength(1);
+  });
 });

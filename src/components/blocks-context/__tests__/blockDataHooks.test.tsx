@@ -151,6 +151,57 @@ describe('timeslot registration', () => {
   });
 });
 
+describe('a failed timeslot write', () => {
+  type Result = ReturnType<typeof useBlockDataTimeslots>;
+  it.each<[string, (result: Result) => Promise<unknown>, string | undefined]>([
+    ['a later read succeeds', (result) => result.reload(), undefined],
+    ['a later join succeeds', (result) => result.change('T2'), undefined],
+    ['a later leave succeeds', (result) => result.leave('T1'), undefined],
+    ['a later join fails too', (result) => result.change('T3').catch(() => undefined), 'full T3'],
+  ])('stops counting once %s', async (_, next, expected) => {
+    const { wrapper } = setup({
+      getTimeslots: jest.fn().mockResolvedValue({ timeslots: [] }),
+      joinTimeslotRegistration: jest.fn(async (id: string) => {
+        if (id !== 'T2') throw new Error(`full ${id}`);
+        return 'joined';
+      }),
+      leaveTimeslotRegistration: jest.fn().mockResolvedValue('left'),
+    });
+    const { result } = renderHook(() => useBlockDataTimeslots('E1'), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual({ timeslots: [] }));
+    await act(async () => {
+      await expect(result.current.change('T1')).rejects.toThrow('full T1');
+    });
+    // The list read again after the write does not hide its failure.
+    expect(result.current.error?.message).toBe('full T1');
+
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 5));
+      await next(result.current);
+    });
+    await waitFor(() => expect(result.current.refreshing).toBe(false));
+    expect(result.current.error?.message).toBe(expected);
+  });
+
+  it('gives way to a read that fails later', async () => {
+    const getTimeslots = jest.fn().mockResolvedValue({ timeslots: [] });
+    const { wrapper } = setup({
+      getTimeslots,
+      joinTimeslotRegistration: jest.fn().mockRejectedValue(new Error('full')),
+    });
+    const { result } = renderHook(() => useBlockDataTimeslots('E1'), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual({ timeslots: [] }));
+    await act(async () => {
+      await result.current.change('T1').catch(() => undefined);
+    });
+    getTimeslots.mockRejectedValue(new Error('offline'));
+    await act(async () => {
+      await result.current.reload();
+    });
+    expect(result.current.error?.message).toBe('offline');
+  });
+});
+
 describe('event location ids', () => {
   it('keeps the ids in order and drops empty references', () => {
     const event = {

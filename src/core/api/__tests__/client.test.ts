@@ -75,7 +75,8 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
 
 function form(part: string): FormData {
   const data = new FormData();
-  data.append(part, new Blob(['picture'], { type: 'image/png' }), 'picture.png');
+  // The sample server takes a picture by its first bytes: these are a GIF's.
+  data.append(part, new Blob(['GIF89a-a-picture'], { type: 'image/gif' }), 'picture.gif');
   return data;
 }
 

@@ -18,6 +18,11 @@ export function FailingScreen() {
   );
 }
 
+/** A screen whose content fails with nothing of its own to catch it. */
+export function ThrowingScreen(): ReactNode {
+  return <Failing message="The showcase screen threw" />;
+}
+
 /** A text block that fails inside its own boundary, under the app's block error handling. */
 export function FailingBlock() {
   return (

@@ -10,7 +10,8 @@ import {
 } from '../../../components';
 import { CompanySwitcherBlock } from '../../../signin/CompanySwitcherBlock';
 import { DirectionsProvision } from './DirectionsProvision';
-import { FailingBlock, FailingScreen } from './FailingFixtures';
+import { FailingBlock, FailingScreen, ThrowingScreen } from './FailingFixtures';
+import { PlainEventList } from './PlainEventList';
 import { PlainList } from './PlainList';
 
 const SEVEN_ACTIONS: ActionRecord[] = Array.from({ length: 7 }, (_, index) => ({
@@ -50,5 +51,7 @@ export const FIXTURES: Readonly<Record<string, () => ReactElement>> = Object.fre
   'accessibility-checker': () => <AccessibilityChecker />,
   switcher: () => <CompanySwitcherBlock id="b-switcher" kind="switcher" value={{}} options={{}} />,
   'failing-screen': () => <FailingScreen />,
+  'throwing-screen': () => <ThrowingScreen />,
   'failing-block': () => <FailingBlock />,
+  'plain-programme': () => <PlainEventList />,
 });

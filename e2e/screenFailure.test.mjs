@@ -1,0 +1,22 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { signedIn, suite } from './helpers.mjs';
+
+describe('a screen that throws while it draws', () => {
+  const single = suite('single');
+
+  it('shows its own failure with "Try again" and back, and the tabs keep working', async () => {
+    const { page } = await signedIn(single.browser, single, '/showcase/throwing-screen');
+    const failure = page.getByTestId('screen-failure');
+    await failure.waitFor();
+    assert.ok(await failure.getByText('The showcase screen threw').isVisible());
+    // "Try again" draws the screen afresh, which fails again in its own place.
+    await page.getByTestId('screen-failure-retry').click();
+    await failure.waitFor();
+    await failure.getByLabel('Back').click();
+    await page.getByTestId('tab-Events').click();
+    await page.getByTestId('events-screen').waitFor();
+    assert.equal(await page.getByTestId('startup-failure').count(), 0);
+  });
+});

@@ -1,0 +1,212 @@
+// Benchmarks of big lists on screen, in headless Chromium on the test build at 414 × 860:
+// opening the map search over 3,000 places (beside the sample's few places), and scrolling the
+// programme of 5,000 events to its end (beside a plain list of the same rows).
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { generateEvents, generateLocations } from './benchLists.mjs';
+
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const HOUR = 3_600_000;
+const VIEWPORT = { width: 414, height: 860 };
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function control(serverUrl, action, body) {
+  return fetch(`${serverUrl}/__test/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** A page of a signed-in session (the sample token, as the web sign-in stores it). */
+async function signedInPage(browser, newPage, target) {
+  const instance = `${target.settings.extra['brenvik-domain']}.2021`;
+  const key = target.origin.replace(/^https?:\/\//, '');
+  const tokens = JSON.parse(readFileSync(path.join(ROOT, 'server', 'data', 'sessions.json')));
+  const stored = {
+    [`${instance}:authentication.v4.web`]: { lastPermit: key, permits: { [key]: key } },
+    [`${instance}:authentication.v4.web.${key}`]: {
+      domainFull: target.origin,
+      token: tokens.tokens[0],
+      expiresAt: Date.now() + 24 * HOUR,
+    },
+  };
+  const page = await newPage(browser, { viewport: VIEWPORT });
+  await page.addInitScript((values) => {
+    for (const [name, value] of Object.entries(values)) {
+      window.localStorage.setItem(name, JSON.stringify(value));
+    }
+  }, stored);
+  return page;
+}
+
+/** Milliseconds from pressing the map search's icon to its first result row on screen. */
+async function timeSearchOpening(page, origin) {
+  await page.goto(origin + '/locations');
+  await page.getByTestId('map-search').waitFor();
+  // The map search's icon, pressed in the page so the clock starts with the press itself.
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const icon = document.querySelector(
+          '[data-testid="locations-screen"] [aria-label="search"]',
+        );
+        if (!icon) return reject(new Error('no search icon'));
+        const started = performance.now();
+        icon.click();
+        const poll = () => {
+          const results = document.querySelector('[data-testid="map-search-results"]');
+          if (results && results.querySelector('[tabindex="0"]')) {
+            requestAnimationFrame(() => resolve(performance.now() - started));
+          } else if (performance.now() - started > 60_000) resolve(null);
+          else requestAnimationFrame(poll);
+        };
+        poll();
+      }),
+  );
+}
+
+/**
+ * Milliseconds to scroll a list to its end, 2,000 px a frame (a long fling): a virtualised list
+ * grows as it draws further rows, so the end is reached when the list has stopped growing
+ * with the view at its end for a second (that second is not counted).
+ */
+async function timeScrollToEnd(page, selector) {
+  await page.locator(selector).waitFor();
+  await page.waitForFunction(
+    (scrollable) => document.querySelector(scrollable)?.textContent.includes('Event'),
+    selector,
+    { timeout: 60_000 },
+  );
+  await page.waitForTimeout(1000);
+  return page.evaluate(
+    (scrollable) =>
+      new Promise((resolve) => {
+        const list = document.querySelector(scrollable);
+        const started = performance.now();
+        let changed = started;
+        let last = -1;
+        const step = () => {
+          list.scrollTop += 2000;
+          const now = performance.now();
+          const end = list.scrollHeight;
+          const atEnd = list.scrollTop + list.clientHeight >= end - 1;
+          if (!atEnd || end !== last) changed = now;
+          last = end;
+          if (now - changed >= 1000) resolve(changed - started);
+          else if (now - started > 150_000) resolve(null);
+          else requestAnimationFrame(step);
+        };
+        step();
+      }),
+    selector,
+  );
+}
+
+/**
+ * The map search at 3,000 places and at the sample's places, and the programme's scroll at
+ * 5,000 events and a plain list of them; medians over alternating runs.
+ */
+export async function timeBigLists({
+  browser,
+  newPage,
+  target,
+  serverUrl,
+  runs = Number(process.env.BENCH_RUNS) || 3,
+}) {
+  const places = generateLocations(3000);
+  const events = generateEvents(5000, undefined, Date.now() - 24 * HOUR);
+  const search = { many: [], sample: [] };
+  const scroll = { programme: [], plain: [] };
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      for (const size of run % 2 ? ['sample', 'many'] : ['many', 'sample']) {
+        await control(serverUrl, 'reset');
+        if (size === 'many') {
+          await control(serverUrl, 'override', {
+            method: 'GET',
+            path: '/api/application/location',
+            body: { data: places },
+            times: 1000,
+          });
+        }
+        const page = await signedInPage(browser, newPage, target);
+        search[size].push(await timeSearchOpening(page, target.origin));
+        if (process.env.BENCH_VERBOSE) console.error('search', size, search[size].at(-1));
+        await page.context().close();
+      }
+    }
+    await control(serverUrl, 'reset');
+    await control(serverUrl, 'override', {
+      method: 'GET',
+      path: '/api/application/event',
+      body: { data: events },
+      times: 1000,
+    });
+    for (let run = 0; run < runs; run += 1) {
+      for (const list of run % 2 ? ['plain', 'programme'] : ['programme', 'plain']) {
+        const page = await signedInPage(browser, newPage, target);
+        if (list === 'programme') {
+          await page.goto(target.origin + '/calendar');
+          scroll.programme.push(await timeScrollToEnd(page, '[data-testid="events-list"]'));
+        } else {
+          await page.goto(target.origin + '/showcase/plain-programme');
+          scroll.plain.push(await timeScrollToEnd(page, '[data-testid="plain-programme"]'));
+        }
+        if (process.env.BENCH_VERBOSE) console.error('scroll', list, scroll[list].at(-1));
+        await page.context().close();
+      }
+    }
+  } finally {
+    await control(serverUrl, 'reset');
+  }
+  // A run that did not finish in time counts as endless.
+  const figures = (times) => {
+    const finite = times.map((time) => (time === null ? Infinity : Math.round(time)));
+    return { median: median(finite), times: finite };
+  };
+  return {
+    search: { many: figures(search.many), sample: figures(search.sample) },
+    scroll: { programme: figures(scroll.programme), plain: figures(scroll.plain) },
+  };
+}
+
+/** The lines `npm run bench` prints for these figures. */
+export function bigListLines({ search, scroll }) {
+  const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'not done in time');
+  return [
+    `map search opened: first results at 3,000 places median ${ms(search.many.median)} ` +
+      `(${search.many.times.join(', ')}), at the sample's places ${ms(search.sample.median)} ` +
+      `(${search.sample.times.join(', ')}); goal at most 150 ms`,
+    `programme scrolled to the end of 5,000 events: median ${ms(scroll.programme.median)} ` +
+      `(${scroll.programme.times.join(', ')}), plain list ${ms(scroll.plain.median)} ` +
+      `(${scroll.plain.times.join(', ')}), ratio ` +
+      `${(scroll.programme.median / scroll.plain.median).toFixed(2)}; goal at most 1.2`,
+  ];
+}
+
+// `node scripts/benchScreens.mjs`: only these figures.
+if (process.argv[1] && path.resolve(process.argv[1]) === new URL(import.meta.url).pathname) {
+  const { ensureChromium } = await import('./chromium.mjs');
+  const { prepareBuilds } = await import('./e2e.mjs');
+  const { BUILDS } = await import('../e2e/builds.mjs');
+  process.env.CHROMIUM_PATH = ensureChromium();
+  const builds = await prepareBuilds(BUILDS.filter((b) => b.name === 'single'));
+  process.env.E2E_BUILDS = JSON.stringify(builds);
+  const { launch, newPage, serve } = await import('../e2e/helpers.mjs');
+  const server = await serve('single', {});
+  const browser = await launch();
+  try {
+    const figures = await timeBigLists({
+      browser,
+      newPage,
+      target: builds.single,
+      serverUrl: server.url,
+    });
+    for (const line of bigListLines(figures)) console.log(line);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
