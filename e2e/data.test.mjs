@@ -168,6 +168,48 @@ describe('server data in the web build', () => {
     await page.context().close();
   });
 
+  it('starts from the stored session and lists while every request to the server fails', async () => {
+    const page = await newPage(browser);
+    await page.goto(origin + '/');
+    await page.getByTestId('login-screen').waitFor();
+    await page.evaluate(
+      (token) => window.postMessage({ type: 'token', value: token }, window.location.origin),
+      TOKEN,
+    );
+    await page.getByTestId('home-screen').waitFor();
+    for (const name of Object.keys(LISTS)) {
+      await eventually(async () => Array.isArray(await readStored(page, `application.${name}.v1`)));
+    }
+    const events = await readStored(page, 'application.events.v1');
+    const first = events.find((event) => event.hierarchy.showInCalendar).name.full;
+
+    // The places are lost from storage, then the next start reaches nothing of the server.
+    await page.evaluate(
+      ([database, key]) =>
+        new Promise((resolve, reject) => {
+          const request = indexedDB.open(database);
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const transaction = request.result.transaction('values', 'readwrite');
+            transaction.objectStore('values').delete(key);
+            transaction.oncomplete = () => resolve(request.result.close());
+            transaction.onerror = () => reject(transaction.error);
+          };
+        }),
+      [instance, 'application.locations.v1'],
+    );
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.getByTestId('tab-Events').click({ timeout: 15_000 });
+    await page.getByTestId('events-screen').getByText(first).first().waitFor();
+    // Only the screen with nothing stored says so, once its fetch has failed.
+    await page.getByTestId('tab-Locations').click();
+    await page.getByTestId('locations-screen').getByTestId('list-failure').waitFor();
+    assert.equal(await page.getByTestId('startup-failure').count(), 0);
+    assert.equal(await page.getByTestId('tab-Events').isVisible(), true);
+    await page.context().close();
+  });
+
   it('shows the offline banner after a second without the internet and hides it when back', async () => {
     const page = await newPage(browser);
     await page.goto(origin + '/');

@@ -114,6 +114,7 @@ export async function timeBigLists({
   target,
   serverUrl,
   runs = Number(process.env.BENCH_RUNS) || 3,
+  searchOnly = false,
 }) {
   const places = generateLocations(3000);
   const events = generateEvents(5000, undefined, Date.now() - 24 * HOUR);
@@ -137,6 +138,7 @@ export async function timeBigLists({
         await page.context().close();
       }
     }
+    if (searchOnly) return { search: figuresOf(search) };
     await control(serverUrl, 'reset');
     await control(serverUrl, 'override', {
       method: 'GET',
@@ -161,24 +163,30 @@ export async function timeBigLists({
   } finally {
     await control(serverUrl, 'reset');
   }
-  // A run that did not finish in time counts as endless.
-  const figures = (times) => {
+  return { search: figuresOf(search), scroll: figuresOf(scroll) };
+}
+
+/** Medians of each series; a run that did not finish in time counts as endless. */
+function figuresOf(series) {
+  const figures = {};
+  for (const [name, times] of Object.entries(series)) {
     const finite = times.map((time) => (time === null ? Infinity : Math.round(time)));
-    return { median: median(finite), times: finite };
-  };
-  return {
-    search: { many: figures(search.many), sample: figures(search.sample) },
-    scroll: { programme: figures(scroll.programme), plain: figures(scroll.plain) },
-  };
+    figures[name] = { median: median(finite), times: finite };
+  }
+  return figures;
 }
 
 /** The lines `npm run bench` prints for these figures. */
 export function bigListLines({ search, scroll }) {
   const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'not done in time');
-  return [
+  const lines = [
     `map search opened: first results at 3,000 places median ${ms(search.many.median)} ` +
       `(${search.many.times.join(', ')}), at the sample's places ${ms(search.sample.median)} ` +
       `(${search.sample.times.join(', ')}); goal at most 150 ms`,
+  ];
+  if (!scroll) return lines;
+  return [
+    ...lines,
     `programme scrolled to the end of 5,000 events: median ${ms(scroll.programme.median)} ` +
       `(${scroll.programme.times.join(', ')}), plain list ${ms(scroll.plain.median)} ` +
       `(${scroll.plain.times.join(', ')}), ratio ` +
@@ -186,7 +194,7 @@ export function bigListLines({ search, scroll }) {
   ];
 }
 
-// `node scripts/benchScreens.mjs`: only these figures.
+// `node scripts/benchScreens.mjs`: only these figures; `--search`: only the map search.
 if (process.argv[1] && path.resolve(process.argv[1]) === new URL(import.meta.url).pathname) {
   const { ensureChromium } = await import('./chromium.mjs');
   const { prepareBuilds } = await import('./e2e.mjs');
@@ -203,6 +211,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === new URL(import.meta.url
       newPage,
       target: builds.single,
       serverUrl: server.url,
+      searchOnly: process.argv.includes('--search'),
     });
     for (const line of bigListLines(figures)) console.log(line);
   } finally {

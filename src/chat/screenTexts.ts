@@ -24,6 +24,7 @@ mergeTranslations({
         publish_failed: 'Your message could not be sent. Please try again.',
         message_too_long: 'This message is too long to send. Please make it shorter.',
         notifications_failed: 'The notification setting could not be changed.',
+        view_page: 'View page',
         notifications: {
           turn_off: 'Turn notifications off',
           turn_on: 'Turn notifications on',
@@ -59,6 +60,7 @@ mergeTranslations({
         publish_failed: 'Je bericht kon niet worden verstuurd. Probeer het opnieuw.',
         message_too_long: 'Dit bericht is te lang om te versturen. Maak het korter.',
         notifications_failed: 'De meldingsinstelling kon niet worden gewijzigd.',
+        view_page: 'Bekijk pagina',
         notifications: {
           turn_off: 'Meldingen uitzetten',
           turn_on: 'Meldingen aanzetten',

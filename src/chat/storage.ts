@@ -1,13 +1,7 @@
 /** The chat list, its order by newest message, and the stored history of every channel. */
 import { useEffect, useMemo, useState } from 'react';
 
-import { runOnLogout } from '../core/auth/logoutSteps';
-import {
-  removeStoredValues,
-  StoredMemoryValue,
-  useMemoryValue,
-  useMutableMemoryValue,
-} from '../core/data/storage';
+import { StoredMemoryValue, useMemoryValue, useMutableMemoryValue } from '../core/data/storage';
 import { isConnectedClient, useOptionalPubNub } from './connection/context';
 import type { MessageEvent, PubSubClient } from './connection/types';
 import {
@@ -22,33 +16,27 @@ import {
   type ChatHistoryRecord,
   type ChatOrderMap,
 } from './records';
+import { CHATS_KEY, CHATS_ORDER_KEY, forgetOnSignOut, HISTORY_PREFIX } from './signOutStep';
 
 const HISTORY_LIMIT = 100;
 
-export const CHATS = new StoredMemoryValue<ChatChannelRecord[]>('application.chats.channels.v1');
-export const CHATS_ORDER = new StoredMemoryValue<ChatOrderMap>(
-  'application.chats.channels.order.v1',
-);
+export const CHATS = new StoredMemoryValue<ChatChannelRecord[]>(CHATS_KEY);
+export const CHATS_ORDER = new StoredMemoryValue<ChatOrderMap>(CHATS_ORDER_KEY);
 
-const HISTORY_PREFIX = 'chats.history.';
 export const historyKey = (channel: string) => `${HISTORY_PREFIX}${channel}.v1`;
 
 /** Counts the sign-outs of this run: work started before one writes nothing after it. */
 let session = 0;
 
-// Stored histories belong to the account that received them, so the next one starts clean.
-runOnLogout(() => {
+// Stored histories belong to the account that received them, so the next one starts clean;
+// the sign-out step removes them from storage (and empties CHATS and CHATS_ORDER) after this.
+forgetOnSignOut(() => {
   session += 1;
   pending.clear();
   histories.clear();
   serviceReads.clear();
   completedReads.clear();
   failedReads.clear();
-  return Promise.all([
-    CHATS.emit(null),
-    CHATS_ORDER.emit(null),
-    removeStoredValues(HISTORY_PREFIX),
-  ]);
 });
 
 // Display order

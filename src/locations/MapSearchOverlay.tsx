@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Keyboard,
   Platform,
-  ScrollView,
   SectionList,
   type SectionListData,
   type SectionListRenderItemInfo,
@@ -112,9 +111,15 @@ function ResultList({ query, locations, allowance, onSelect }: ResultListProps) 
   const { height } = useDimensions('window');
   const result = useLocationSearch(query, locations, language);
   const sections = useMemo(
-    () => sectionsOf(groupLocationsByTag(result.locations, language)),
+    () =>
+      result.locations.length === 0
+        ? []
+        : sectionsOf(groupLocationsByTag(result.locations, language)),
     [result.locations, language],
   );
+  const emptyTitle = result.searched
+    ? i18n.t('app.locations.no_results', { locale: language })
+    : '';
   const renderItem = useCallback(
     ({ item, section }: SectionListRenderItemInfo<LocationRecord, ResultSection>) => (
       <ResultItem location={item} icon={section.icon} language={language} onSelect={onSelect} />
@@ -130,26 +135,20 @@ function ResultList({ query, locations, allowance, onSelect }: ResultListProps) 
   return (
     <Surface elevation={4} style={[styles.results, corners]}>
       <Divider />
-      {result.locations.length === 0 ? (
-        <ScrollView testID="map-search-results" style={listStyle}>
-          <List.Item
-            title={result.searched ? i18n.t('app.locations.no_results', { locale: language }) : ''}
-          />
-        </ScrollView>
-      ) : (
-        <SectionList
-          testID="map-search-results"
-          style={listStyle}
-          sections={sections}
-          keyExtractor={keyOfResult}
-          renderItem={renderItem}
-          renderSectionHeader={ResultHeader}
-          ItemSeparatorComponent={ResultSeparator}
-          stickySectionHeadersEnabled={false}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={12}
-        />
-      )}
+      {/* One list from the opening on, so the results only add rows to a list already laid out. */}
+      <SectionList
+        testID="map-search-results"
+        style={listStyle}
+        sections={sections}
+        keyExtractor={keyOfResult}
+        renderItem={renderItem}
+        renderSectionHeader={ResultHeader}
+        ItemSeparatorComponent={ResultSeparator}
+        ListEmptyComponent={<List.Item title={emptyTitle} />}
+        stickySectionHeadersEnabled={false}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+      />
     </Surface>
   );
 }

@@ -15,6 +15,9 @@ export interface SearchState<L> {
  * typing stays fluid); a run that a newer one has overtaken publishes nothing. The list is
  * read when a run starts.
  */
+// The longest each wait holds a search up when the app never goes idle: one frame.
+const SEARCH_WAIT = { within: 16 };
+
 export function useLocationSearch<L extends LocationRecord>(
   query: string,
   locations: readonly L[],
@@ -38,8 +41,8 @@ export function useLocationSearch<L extends LocationRecord>(
       cancelSorting = runAfterInteractions(() => {
         if (run !== latest.current) return;
         setState({ searched: true, locations: sortByDisplayName(matches, language) });
-      });
-    });
+      }, SEARCH_WAIT);
+    }, SEARCH_WAIT);
     return () => {
       cancelMatching();
       cancelSorting?.();

@@ -15,9 +15,11 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Header } from '../components/Header';
 import { PrimaryButton } from '../components/buttons';
 import { useWindowWidth } from '../components/dimensions';
+import { i18n, useLocale } from '../core/i18n';
 import { openExternalUrl } from '../core/shell/openExternalUrl';
 import { ArticleGuard } from './ArticleGuard';
 import { ArticleImage } from './FeaturedMediaImage';
+import './translations';
 import { type GalleryImage, galleryImages, galleryPhotoSize } from './gallery';
 import { HTML_DEFAULT_PROPS } from './html/htmlProps';
 import { HtmlView } from './html/HtmlView';
@@ -62,6 +64,7 @@ export function ArticleBody({ article }: ArticleProps) {
 }
 
 export function ArticleGallery({ article }: ArticleProps) {
+  useLocale();
   const theme = useTheme<MD2Theme>();
   const { width, height } = galleryPhotoSize(useWindowWidth());
   const html = useSafe(article.content.rendered, '<img>');
@@ -94,14 +97,14 @@ export function ArticleGallery({ article }: ArticleProps) {
             ) : null}
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={hide}>Close</Button>
+            <Button onPress={hide}>{i18n.t('app.perslind.photo.close')}</Button>
             <PrimaryButton
               style={styles.save}
               onPress={() => {
                 if (selected) openExternalUrl(selected, theme.colors.primary).catch(() => {});
               }}
             >
-              Save
+              {i18n.t('app.perslind.photo.save')}
             </PrimaryButton>
           </Dialog.Actions>
         </Dialog>

@@ -13,6 +13,7 @@ import {
 
 import { PrimaryButton } from '../components/buttons';
 import { useTimestamp } from '../components/time';
+import { i18n, useLocale } from '../core/i18n';
 import { localeDateString } from '../core/i18n/dates';
 import { atHour, localDay, OPENING_HOUR, olderEditionStarts } from './days';
 import { FeaturedHeadline, ImportantHeadline, RegularHeadline } from './Headlines';
@@ -21,6 +22,7 @@ import { type MagazinePostRecord, usePerslind } from './posts';
 import { FIRST } from './settings';
 
 import { MAGAZINE_PICTURE } from './PerslindBlock';
+import './translations';
 
 export interface EditionProps {
   edition: string;
@@ -145,11 +147,12 @@ export interface OlderEditionsProps {
 }
 
 export function OlderEditions({ edition, onGotoEdition }: OlderEditionsProps) {
+  useLocale();
   const starts = olderEditionStarts(edition, FIRST);
   if (starts.length === 0) return null;
   return (
     <Card testID="older-editions" style={styles.older}>
-      <List.Section title="Older editions">
+      <List.Section title={i18n.t('app.perslind.older_editions')}>
         {starts.map((start) => (
           <List.Item
             key={start}

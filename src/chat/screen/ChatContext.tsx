@@ -14,7 +14,8 @@ import { Spacer } from '../../components/frames/Spacer';
 import type { GroupMemberRecord, GroupRecord, PageRecord } from '../../core/api/types';
 import { useGroups } from '../../core/data/groups';
 import { useUser } from '../../core/data/user';
-import { useLocalization } from '../../core/i18n';
+import { i18n, useLocalization } from '../../core/i18n';
+import '../screenTexts';
 import { WithBlockNavigation } from '../../pages/BlockProvision';
 import { APP_BLOCK_ERROR_HANDLER } from '../../pages/blockErrorHandler';
 import { prepareBlocks } from '../../pages/preparePage';
@@ -57,7 +58,7 @@ function PageTitleCard({ page, joined }: { page: PageRecord; joined: boolean }) 
         right={() => (
           <IconButton
             icon="eye"
-            accessibilityLabel="View page"
+            accessibilityLabel={i18n.t('app.chats.view_page')}
             onPress={() => gotoInfo(page._id)}
           />
         )}

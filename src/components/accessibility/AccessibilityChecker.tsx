@@ -13,6 +13,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
+import { i18n, mergeTranslations, useLocale } from '../../core/i18n';
 import { PrimaryButton } from '../buttons';
 import { ColorPreview } from '../ColorPreview';
 import { blendOver } from '../colorUtils';
@@ -26,11 +27,17 @@ import {
   pickedColorText,
 } from './contrastRating';
 
+mergeTranslations({
+  en: { app: { accessibility: { explain_rating: 'Explain the rating' } } },
+  nl: { app: { accessibility: { explain_rating: 'Leg de beoordeling uit' } } },
+});
+
 /** Lets the snackbar leave before it comes back with the new rating. */
 const RATING_DELAY = 200;
 
 /** Pick any colour and see its contrast on the theme's surface or background. */
 export function AccessibilityChecker() {
+  useLocale();
   const { colors } = useTheme<MD2Theme>();
   const [onBackground, setOnBackground] = useState(false);
   const [color, setColor] = useState(colors.primary);
@@ -100,7 +107,7 @@ export function AccessibilityChecker() {
             <IconButton
               icon={contrastGradeIcon(ratio)}
               onPress={explain}
-              accessibilityLabel="Explain the rating"
+              accessibilityLabel={i18n.t('app.accessibility.explain_rating')}
               testID="contrast-grade"
             />
           </View>

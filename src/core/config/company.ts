@@ -163,12 +163,21 @@ function readSeed(): ServerCompanyRecord | undefined {
   }
 }
 
+// A single-organisation build stores only records of its own API, so its own web domain may
+// name the organisation where the API's address does not (a server on a bare address).
+function namesOrganisation(id: string, domain: string | undefined): boolean {
+  if (domain?.includes(id)) return true;
+  if (MULTI_COMPANY_ENABLED) return false;
+  const own = setting('brenvik-domain') ?? setting('nexmora-domain');
+  return Boolean(own?.includes(id));
+}
+
 function placeholderFor(
   candidate: ServerCompanyRecord | null | undefined,
   domain: string | undefined,
 ): ServerCompanyRecord | undefined {
   const id = companyId(candidate);
-  if (!candidate || !id || !domain?.includes(id)) return undefined;
+  if (!candidate || !id || !namesOrganisation(id, domain)) return undefined;
   return candidate;
 }
 
@@ -203,7 +212,9 @@ function useCompanyQuery(
     ...rest,
   });
 
-  const { data } = query;
+  // A failed fetch leaves the query without data: the stored record still stands in, so an
+  // offline start goes on with it.
+  const data = query.data === undefined ? placeholder : query.data;
   const company = useMemo(
     () => (data === undefined ? undefined : mergeCompanyRecord(data)),
     // The domain decides the placeholder, and with it the data.

@@ -6,7 +6,14 @@ import { Text } from 'react-native-paper';
 
 import { Header } from '../../components/Header';
 import { SHOULD_ALLOW_DEBUG } from '../config/debug';
+import { i18n, mergeTranslations, useLocale } from '../i18n';
 import { navigationRef } from './navigation';
+
+// The header keeps its own capitalised English text; the stack title is the route's.
+mergeTranslations({
+  en: { app: { not_found: { header: 'Not Found' } } },
+  nl: { app: { not_found: { header: 'Niet gevonden' } } },
+});
 
 const BACK_FALLBACK = { screen: 'Tabs', params: { screen: 'Home' } };
 
@@ -20,6 +27,7 @@ function stateText(): string {
 
 /** The screen of links that match nothing: left for "/" at once, except in test builds. */
 export function NotFoundScreen() {
+  useLocale();
   const linkTo = useLinkTo();
   const linkingUrl = useURL();
   // In the browser the address bar has moved on since the app opened.
@@ -40,7 +48,7 @@ export function NotFoundScreen() {
 
   return (
     <View style={styles.screen} testID="not-found-screen">
-      <Header title="Not Found" backFallback={BACK_FALLBACK} />
+      <Header title={i18n.t('app.not_found.header')} backFallback={BACK_FALLBACK} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text selectable>{url ?? ''}</Text>
         <Text selectable style={styles.state}>

@@ -1,5 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
+// Registers the removal of stored chats at sign-out, also before the chats have loaded.
+import '../../chat/signOutStep';
 import { runOnLogout } from '../auth/logout';
 import { queryClient } from '../data/queryClient';
 import { clearNativeSplashHidden } from './nativeSplash';

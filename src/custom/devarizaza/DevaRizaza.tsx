@@ -31,7 +31,7 @@ import { useWindowWidth } from '../../components/dimensions';
 import { useForceUpdateCount } from '../../components/forceUpdate';
 import type { LocationRecord } from '../../core/api';
 import { useLocations } from '../../core/data/locations';
-import { useLocale, useLocalization } from '../../core/i18n';
+import { i18n, mergeTranslations, useLocale, useLocalization } from '../../core/i18n';
 import { DEFAULT_ICON, iconPictureFor } from '../../locations/icons';
 import {
   clamp,
@@ -50,6 +50,11 @@ import {
 } from './layout';
 
 const PLAN = require('../../../assets/devarizaza.jpg');
+
+mergeTranslations({
+  en: { app: { info_market: { close: 'Close' } } },
+  nl: { app: { info_market: { close: 'Sluiten' } } },
+});
 
 export interface DevaRizazaProps {
   eventId?: string;
@@ -178,7 +183,7 @@ function PlacePanel({ place, onClose }: { place: LocationRecord; onClose: () => 
         <IconButton
           icon="close"
           iconColor="#ffffff"
-          accessibilityLabel="Close"
+          accessibilityLabel={i18n.t('app.info_market.close')}
           style={styles.close}
           onPress={onClose}
         />

@@ -17,6 +17,7 @@ import { builtInThemes } from '../themes';
 
 let mockDomain = 'https://harbour.example';
 let mockSeed: string | undefined;
+let mockOwnDomain: string | undefined;
 const mockFetchApplication = jest.fn();
 
 jest.mock('../../auth/AuthenticationProvider', () => ({
@@ -32,7 +33,11 @@ jest.mock('../manifest', () => {
   return {
     ...actual,
     setting: (name: string, extra?: Record<string, unknown>) =>
-      name === 'company:seed' ? mockSeed : actual.setting(name, extra),
+      name === 'company:seed'
+        ? mockSeed
+        : name === 'brenvik-domain' && !extra
+          ? mockOwnDomain
+          : actual.setting(name, extra),
   };
 });
 
@@ -197,6 +202,7 @@ describe('useCompany', () => {
     client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     mockDomain = 'https://harbour.example';
     mockSeed = undefined;
+    mockOwnDomain = undefined;
     mockFetchApplication.mockReset();
     await COMPANY.emit(null);
   });
@@ -238,6 +244,27 @@ describe('useCompany', () => {
     await arrive({ name: { id: 'harbour', full: 'Harbour' } });
     expect(result.current?.name.full).toBe('Harbour');
   });
+
+  it.each([
+    ['a domain that names the organisation', 'https://harbour.example', undefined],
+    ["the build's own domain naming it", 'http://127.0.0.1:8080', 'harbour.localhost'],
+  ])(
+    'starts from the stored record with %s, also once the fetch has failed',
+    async (_case, domain, own) => {
+      mockDomain = domain;
+      mockOwnDomain = own;
+      await COMPANY.emit({ name: { id: 'harbour', full: 'Stored' } });
+      mockFetchApplication.mockRejectedValue(new TypeError('Failed to fetch'));
+
+      const { result } = renderHook(() => useCompanyState(), { wrapper });
+      expect(result.current.company?.name.full).toBe('Stored');
+
+      await waitFor(() => expect(mockFetchApplication).toHaveBeenCalled());
+      await act(async () => {});
+      expect(result.current.company?.name.full).toBe('Stored');
+      expect(result.current.error).toBeNull();
+    },
+  );
 
   it('rewrites the stored record only for another organisation', async () => {
     const stored = { name: { id: 'harbour', full: 'Stored' } };

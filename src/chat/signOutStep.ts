@@ -1,0 +1,31 @@
+/**
+ * Where the chats are stored, and the sign-out step that removes them. Every start loads this
+ * small module, so a sign-out before the chats have loaded leaves no history on the device.
+ */
+import { runOnLogout } from '../core/auth/logoutSteps';
+import { removeStoredValues } from '../core/data/storage';
+
+export const CHATS_KEY = 'application.chats.channels.v1';
+export const CHATS_ORDER_KEY = 'application.chats.channels.order.v1';
+export const HISTORY_PREFIX = 'chats.history.';
+
+const forgetters = new Set<() => void>();
+
+/**
+ * Runs `forget` at every sign-out before the stored chats are removed, so work of the account
+ * that signed out can tell, and writes nothing after the removal.
+ */
+export function forgetOnSignOut(forget: () => void): void {
+  forgetters.add(forget);
+}
+
+async function removeStoredChats(): Promise<void> {
+  for (const forget of forgetters) forget();
+  const removals = await Promise.allSettled(
+    [HISTORY_PREFIX, CHATS_KEY, CHATS_ORDER_KEY].map((prefix) => removeStoredValues(prefix)),
+  );
+  const failed = removals.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+runOnLogout(removeStoredChats);
