@@ -1,24 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { eventually, isolatedPage, PERMITS, suite } from './helpers.mjs';
+import { eventually, isolatedPage, signInByMessage, suite } from './helpers.mjs';
 
 /** A participant signed in with `token` on a fresh page that records the console. */
 async function participant(single, token) {
   const { page } = await isolatedPage(single.browser);
   const messages = [];
   page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
-  await page.goto(single.origin + '/');
-  await page.getByTestId('login-screen').waitFor();
-  await page.evaluate(
-    (value) => window.postMessage({ type: 'token', value }, window.location.origin),
+  await signInByMessage(
+    page,
+    single.origin,
+    `${single.settings.extra['brenvik-domain']}.2021`,
     token,
   );
-  await page.waitForFunction(
-    (key) => (window.localStorage.getItem(key) ?? '').includes('"lastPermit":"'),
-    `${single.settings.extra['brenvik-domain']}.2021:${PERMITS}`,
-  );
-  await page.getByTestId('tab-Home').waitFor();
   return { page, messages };
 }
 

@@ -5,6 +5,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { signedInStorage } from './benchSession.mjs';
+
 const require = createRequire(import.meta.url);
 const babel = require('@babel/core');
 
@@ -169,15 +171,8 @@ const HOME_EVENTS =
  */
 export async function timeStoredListShown({ browser, newPage, target, serverUrl, loads = 5 }) {
   const instance = `${target.settings.extra['brenvik-domain']}.2021`;
-  const key = target.origin.replace(/^https?:\/\//, '');
-  const tokens = JSON.parse(readFileSync(path.join(ROOT, 'server', 'data', 'sessions.json')));
   const stored = {
-    [`${instance}:authentication.v4.web`]: { lastPermit: key, permits: { [key]: key } },
-    [`${instance}:authentication.v4.web.${key}`]: {
-      domainFull: target.origin,
-      token: tokens.tokens[0],
-      expiresAt: Date.now() + 24 * HOUR,
-    },
+    ...signedInStorage(target),
     [`${instance}:application.events.v1`]: storedEvents(),
   };
   await fetch(`${serverUrl}/__test/override`, {

@@ -1,12 +1,10 @@
 // Benchmarks of big lists on screen, in headless Chromium on the test build at 414 × 860:
 // opening the map search over 3,000 places (beside the sample's few places), and scrolling the
 // programme of 5,000 events to its end (beside a plain list of the same rows).
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import { generateEvents, generateLocations } from './benchLists.mjs';
+import { runAlone, signedInStorage, startedAsScript } from './benchSession.mjs';
 
-const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const HOUR = 3_600_000;
 const VIEWPORT = { width: 414, height: 860 };
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -21,17 +19,7 @@ function control(serverUrl, action, body) {
 
 /** A page of a signed-in session (the sample token, as the web sign-in stores it). */
 async function signedInPage(browser, newPage, target) {
-  const instance = `${target.settings.extra['brenvik-domain']}.2021`;
-  const key = target.origin.replace(/^https?:\/\//, '');
-  const tokens = JSON.parse(readFileSync(path.join(ROOT, 'server', 'data', 'sessions.json')));
-  const stored = {
-    [`${instance}:authentication.v4.web`]: { lastPermit: key, permits: { [key]: key } },
-    [`${instance}:authentication.v4.web.${key}`]: {
-      domainFull: target.origin,
-      token: tokens.tokens[0],
-      expiresAt: Date.now() + 24 * HOUR,
-    },
-  };
+  const stored = signedInStorage(target);
   const page = await newPage(browser, { viewport: VIEWPORT });
   await page.addInitScript((values) => {
     for (const [name, value] of Object.entries(values)) {
@@ -195,27 +183,9 @@ export function bigListLines({ search, scroll }) {
 }
 
 // `node scripts/benchScreens.mjs`: only these figures; `--search`: only the map search.
-if (process.argv[1] && path.resolve(process.argv[1]) === new URL(import.meta.url).pathname) {
-  const { ensureChromium } = await import('./chromium.mjs');
-  const { prepareBuilds } = await import('./e2e.mjs');
-  const { BUILDS } = await import('../e2e/builds.mjs');
-  process.env.CHROMIUM_PATH = ensureChromium();
-  const builds = await prepareBuilds(BUILDS.filter((b) => b.name === 'single'));
-  process.env.E2E_BUILDS = JSON.stringify(builds);
-  const { launch, newPage, serve } = await import('../e2e/helpers.mjs');
-  const server = await serve('single', {});
-  const browser = await launch();
-  try {
-    const figures = await timeBigLists({
-      browser,
-      newPage,
-      target: builds.single,
-      serverUrl: server.url,
-      searchOnly: process.argv.includes('--search'),
-    });
+if (startedAsScript(import.meta.url)) {
+  await runAlone(async (bench) => {
+    const figures = await timeBigLists({ ...bench, searchOnly: process.argv.includes('--search') });
     for (const line of bigListLines(figures)) console.log(line);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

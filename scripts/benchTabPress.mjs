@@ -1,30 +1,12 @@
 // Tab press to the first programme row, against a bare list of the same rows (the test build's
 // "plain-list" fixture) pressed open in the same build and run. Each run is a fresh signed-in
 // page that has been idle for a while after its first screen, as a participant's would be.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { runAlone, signedInStorage, startedAsScript } from './benchSession.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 7;
 const IDLE_MS = 3000;
-const HOUR = 3_600_000;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function signedInStorage(target) {
-  const instance = `${target.settings.extra['brenvik-domain']}.2021`;
-  const key = target.origin.replace(/^https?:\/\//, '');
-  const tokens = JSON.parse(readFileSync(path.join(ROOT, 'server', 'data', 'sessions.json')));
-  return {
-    [`${instance}:authentication.v4.web`]: { lastPermit: key, permits: { [key]: key } },
-    [`${instance}:authentication.v4.web.${key}`]: {
-      domainFull: target.origin,
-      token: tokens.tokens[0],
-      expiresAt: Date.now() + 24 * HOUR,
-    },
-  };
-}
 
 // Clicks `press` and times, in the page, until `rows` holds text.
 function pressToRow(page, press, rows) {
@@ -96,20 +78,6 @@ export function printTabPress({ programme, plain, ratio }) {
 }
 
 // `node scripts/benchTabPress.mjs`: only this figure.
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { ensureChromium } = await import('./chromium.mjs');
-  const { prepareBuilds } = await import('./e2e.mjs');
-  const { BUILDS } = await import('../e2e/builds.mjs');
-  process.env.CHROMIUM_PATH = ensureChromium();
-  const builds = await prepareBuilds(BUILDS.filter((b) => b.name === 'single'));
-  process.env.E2E_BUILDS = JSON.stringify(builds);
-  const { launch, newPage, serve } = await import('../e2e/helpers.mjs');
-  const server = await serve('single', {});
-  const browser = await launch();
-  try {
-    printTabPress(await timeTabPress({ browser, newPage, target: builds.single }));
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+if (startedAsScript(import.meta.url)) {
+  await runAlone(async (bench) => printTabPress(await timeTabPress(bench)));
 }

@@ -9,6 +9,29 @@ const { startServer } = require('..');
 const TOKEN = 'sample-token-ada';
 const DATA = path.join(__dirname, '..', 'data');
 
+/** A request with the sample participant's token; the reply's status, headers and raw body. */
+function fetchRaw(base, path, { method = 'GET', headers = {}, body } = {}) {
+  return new Promise((resolve, reject) => {
+    const call = http.request(
+      base + path,
+      { method, headers: { authorization: TOKEN, ...headers } },
+      (reply) => {
+        const chunks = [];
+        reply.on('data', (chunk) => chunks.push(chunk));
+        reply.on('end', () =>
+          resolve({
+            status: reply.statusCode,
+            headers: reply.headers,
+            raw: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    call.on('error', reject);
+    call.end(body);
+  });
+}
+
 describe('the sample organisation as a participant finds it', () => {
   let server;
   beforeAll(async () => {
@@ -16,27 +39,7 @@ describe('the sample organisation as a participant finds it', () => {
   });
   afterAll(() => server.close());
 
-  function request(path, { method = 'GET', headers = {}, body } = {}) {
-    return new Promise((resolve, reject) => {
-      const call = http.request(
-        server.url + path,
-        { method, headers: { authorization: TOKEN, ...headers } },
-        (reply) => {
-          const chunks = [];
-          reply.on('data', (chunk) => chunks.push(chunk));
-          reply.on('end', () =>
-            resolve({
-              status: reply.statusCode,
-              headers: reply.headers,
-              raw: Buffer.concat(chunks),
-            }),
-          );
-        },
-      );
-      call.on('error', reject);
-      call.end(body);
-    });
-  }
+  const request = (path, options) => fetchRaw(server.url, path, options);
 
   async function get(path) {
     const reply = await request(path);
@@ -128,27 +131,7 @@ describe('a profile photo on the sample server', () => {
     );
   const size = (count) => Buffer.alloc(count, 7);
 
-  function send(path, { method = 'GET', headers = {}, body } = {}) {
-    return new Promise((resolve, reject) => {
-      const call = http.request(
-        server.url + path,
-        { method, headers: { authorization: TOKEN, ...headers } },
-        (reply) => {
-          const chunks = [];
-          reply.on('data', (chunk) => chunks.push(chunk));
-          reply.on('end', () =>
-            resolve({
-              status: reply.statusCode,
-              headers: reply.headers,
-              raw: Buffer.concat(chunks),
-            }),
-          );
-        },
-      );
-      call.on('error', reject);
-      call.end(body);
-    });
-  }
+  const send = (path, options) => fetchRaw(server.url, path, options);
 
   /** Uploads a file as the multipart part "filepond", claiming it is a PNG. */
   function upload(content) {
