@@ -8,6 +8,7 @@ import {
   newPage,
   requests,
   signInByMessage,
+  storedValue,
   suite,
 } from './helpers.mjs';
 
@@ -321,6 +322,11 @@ describe('goals', () => {
 
   it('keeps the stored goals on screen when the list cannot be read, and tries again', async () => {
     await openGoals();
+    // The list is stored before the reload, so the reload has it to show.
+    const instance = `${single.settings.extra['brenvik-domain']}.2021`;
+    await eventually(async () =>
+      Boolean(await storedValue(page, instance, 'application.goals.multiple.v1')),
+    );
     const list = '/api/application/event-goal/list/evt-week';
     await control(single.server, 'override', {
       path: list,
