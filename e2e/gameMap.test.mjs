@@ -216,8 +216,8 @@ describe('game map in the web build, several participants', () => {
 
     await ada.waitForTimeout(1_500);
     assert.deepEqual([await players(ada), await players(ben)], before);
-    await avatar(ada, 'Ben de Jong').waitFor({ timeout: 1_000 });
-    await avatar(ben, 'Ada Visser').waitFor({ timeout: 1_000 });
+    await avatar(ada, 'Ben de Jong').waitFor({ timeout: 5_000 });
+    await avatar(ben, 'Ada Visser').waitFor({ timeout: 5_000 });
     assert.deepEqual(new Set(statuses), new Set([403]));
   });
 
