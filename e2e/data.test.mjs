@@ -73,7 +73,9 @@ describe('server data in the web build', () => {
   }
 
   const readStored = (page, key) => storedValue(page, instance, key);
-  it('stores every list after signing in, and shows them from storage while the server fails', async () => {
+
+  /** A page signed in by the token message, once every list has been stored. */
+  async function signedInWithLists() {
     const page = await newPage(browser);
     await page.goto(origin + '/');
     await page.getByTestId('login-screen').waitFor();
@@ -83,10 +85,13 @@ describe('server data in the web build', () => {
     );
     // The home screen's blocks read every list.
     await page.getByTestId('home-screen').waitFor();
-
     for (const name of Object.keys(LISTS)) {
       await eventually(async () => Array.isArray(await readStored(page, `application.${name}.v1`)));
     }
+    return page;
+  }
+  it('stores every list after signing in, and shows them from storage while the server fails', async () => {
+    const page = await signedInWithLists();
     const events = await readStored(page, 'application.events.v1');
     assert.ok(events.length > 0);
     assert.ok(events.every((event) => typeof event.hierarchy?.isMain === 'boolean'));
@@ -169,17 +174,7 @@ describe('server data in the web build', () => {
   });
 
   it('starts from the stored session and lists while every request to the server fails', async () => {
-    const page = await newPage(browser);
-    await page.goto(origin + '/');
-    await page.getByTestId('login-screen').waitFor();
-    await page.evaluate(
-      (token) => window.postMessage({ type: 'token', value: token }, window.location.origin),
-      TOKEN,
-    );
-    await page.getByTestId('home-screen').waitFor();
-    for (const name of Object.keys(LISTS)) {
-      await eventually(async () => Array.isArray(await readStored(page, `application.${name}.v1`)));
-    }
+    const page = await signedInWithLists();
     const events = await readStored(page, 'application.events.v1');
     const first = events.find((event) => event.hierarchy.showInCalendar).name.full;
 
