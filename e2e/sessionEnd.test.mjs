@@ -19,6 +19,7 @@ import {
 import { allowCrossOrigin, startOrganisation } from './organisations.mjs';
 
 const CAS_TOKEN = 'sample-token-cas';
+const DIRECT = 'chan-user-user-ada-user-ben';
 const GROUPS_PATH = '/api/application/user/group';
 const ACCOUNT_TEXTS = ['Crew Blue', 'Volunteers', 'Call Eva', 'Text Eva'];
 
@@ -142,7 +143,7 @@ describe('sign-out in a release build leaves nothing of the account', () => {
       await page.getByTestId('profile-screen').waitFor();
       await eventually(() => casReads.length > 0);
       if (casRead === 'fail') await casReads[0].done;
-      await page.getByText('cas@harbour.example').waitFor();
+      await page.getByTestId('signed-in-user').filter({ hasText: 'cas@harbour.example' }).waitFor();
       assert.deepEqual(await shownAccountTexts(page), []);
       assert.equal(await storedValue(page, instance, 'application.groups.v1'), null);
       cas.release();
@@ -150,6 +151,36 @@ describe('sign-out in a release build leaves nothing of the account', () => {
       assert.deepEqual(await shownAccountTexts(page), []);
     });
   }
+
+  it('stores no chat message that arrives while signing out', async () => {
+    const page = await adaOnProfile();
+    const history = `chats.history.${DIRECT}.v1`;
+    let published = 0;
+    const publisher = setInterval(() => {
+      published += 1;
+      release.server.pubsub.publish(
+        DIRECT,
+        { t: 'chat', c: `Ping ${published}`, f: 'user-ben' },
+        { publisher: 'user-ben' },
+      );
+    }, 50);
+    try {
+      await eventually(
+        async () => (await storedValue(page, instance, history))?.messages?.length > 2,
+      );
+      await page.getByTestId('logout').click();
+      await page.getByTestId('login-screen').waitFor();
+      // Ben goes on publishing through and after the end of the session.
+      const atLogin = published;
+      await eventually(() => published > atLogin + 20);
+      assert.deepEqual(await accountKeys(page, instance), []);
+    } finally {
+      clearInterval(publisher);
+    }
+    await page.reload();
+    await page.getByTestId('login-screen').waitFor();
+    assert.deepEqual(await accountKeys(page, instance), []);
+  });
 });
 
 describe('a switch of organisation in a multi-company build leaves nothing of the first', () => {
@@ -219,7 +250,7 @@ describe('a switch of organisation in a multi-company build leaves nothing of th
     await switchToQuay(page, quayKey);
     await page.goto(`${origin}/profile`);
     await page.getByTestId('profile-screen').waitFor();
-    await page.getByText('ben@harbour.example').waitFor();
+    await page.getByTestId('signed-in-user').filter({ hasText: 'ben@harbour.example' }).waitFor();
     await eventually(() => quayReads.length > 0);
     assert.deepEqual(await shownAccountTexts(page), []);
     assert.equal(await storedValue(page, instance, 'application.groups.v1'), null);
@@ -230,5 +261,30 @@ describe('a switch of organisation in a multi-company build leaves nothing of th
     );
     assert.deepEqual(await storedValue(page, instance, 'application.groups.v1'), []);
     assert.deepEqual(await shownAccountTexts(page), []);
+  });
+
+  it("stores none of the chat messages that reach Ada's connection during the switch", async () => {
+    const { page, quayKey } = await adaWithQuayStored();
+    const history = `chats.history.${DIRECT}.v1`;
+    let published = 0;
+    const publisher = setInterval(() => {
+      published += 1;
+      main.pubsub.publish(
+        DIRECT,
+        { t: 'chat', c: `Ping ${published}`, f: 'user-ben' },
+        { publisher: 'user-ben' },
+      );
+    }, 50);
+    try {
+      await eventually(
+        async () => (await storedValue(page, instance, history))?.messages?.length > 2,
+      );
+      await switchToQuay(page, quayKey);
+      const atSwitch = published;
+      await eventually(() => published > atSwitch + 20);
+      assert.equal(await storedValue(page, instance, history), null);
+    } finally {
+      clearInterval(publisher);
+    }
   });
 });
