@@ -417,4 +417,4 @@ async function handle(service, request, reply) {
   reply(404, { status: 404, error: true, message: 'Not found' }, JSON_TYPE);
 }
 
-module.exports = { handle };
+module.exports = { handle, MAX_MESSAGE_BYTES };
