@@ -1,8 +1,10 @@
 'use strict';
 // Goals of a main event, their ranking and the submission of answers.
+const { MAX_UPLOAD_BYTES } = require('../body');
 const {
   currentUserId,
   fail,
+  fileParts,
   multipartParts,
   newId,
   ok,
@@ -26,6 +28,12 @@ function findGoal(ctx, goalId) {
 function mainEvent(ctx) {
   const event = readDated(ctx, 'events').find((e) => e._id === ctx.params.mainEventId);
   return event && event.eventRef.eventId === null ? event : null;
+}
+
+/** Whether the answer's file part holds more bytes than an upload may. */
+function tooLarge(ctx) {
+  const part = fileParts(ctx.raw, ctx.headers['content-type']).find((p) => p.name === 'answer');
+  return Boolean(part && part.content.length > MAX_UPLOAD_BYTES);
 }
 
 /** A file answer: the one part named "answer" that carries a picture or video file. */
@@ -87,6 +95,9 @@ module.exports = [
       const answer = answerOf(goal, ctx);
       if (answer === 'manual') {
         return fail(409, 'manual-goal', 'This goal is marked by the crew');
+      }
+      if ((goal.kind === 'image' || goal.kind === 'video') && tooLarge(ctx)) {
+        return fail(413, 'too-large', `An answer's file may be at most ${MAX_UPLOAD_BYTES} bytes`);
       }
       if (!answer) return fail(422, 'invalid-answer', 'The answer does not fit this goal');
       goal.submissionState = 'created';
