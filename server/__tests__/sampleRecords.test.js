@@ -1,0 +1,53 @@
+/** @jest-environment node */
+'use strict';
+const http = require('node:http');
+
+const { startServer } = require('..');
+
+const TOKEN = 'sample-token-ada';
+
+describe('the sample records in the shape the app reads', () => {
+  let server;
+  beforeAll(async () => {
+    server = await startServer({ quiet: true });
+  });
+  afterAll(() => server.close());
+
+  /** A request with the sample participant's token; the reply's status and parsed body. */
+  function request(path, { method = 'GET', token = TOKEN, body } = {}) {
+    return new Promise((resolve, reject) => {
+      const headers = { authorization: token };
+      if (body !== undefined) headers['content-type'] = 'application/json';
+      const call = http.request(server.url + path, { method, headers }, (reply) => {
+        const chunks = [];
+        reply.on('data', (chunk) => chunks.push(chunk));
+        reply.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: reply.statusCode, body: text ? JSON.parse(text) : null });
+        });
+      });
+      call.on('error', reject);
+      call.end(body === undefined ? undefined : JSON.stringify(body));
+    });
+  }
+  const get = (path, token) => request(path, { token });
+
+  it('gives every chat subject its name as a name record, with the full name text', async () => {
+    const { names } = require('../data/chat.json');
+    const subjects = Object.entries(names).flatMap(([model, ids]) =>
+      Object.keys(ids).map((id) => [model, id]),
+    );
+    for (const kind of ['info', 'profile']) {
+      for (const [model, id] of subjects) {
+        const { status, body } = await get(`/api/user/chat/${kind}/${model}/${id}`);
+        expect([kind, model, id, status]).toEqual([kind, model, id, 200]);
+        expect([kind, model, id, body.data.name]).toEqual([
+          kind,
+          model,
+          id,
+          expect.objectContaining({ full: names[model][id] }),
+        ]);
+      }
+    }
+  });
+});
