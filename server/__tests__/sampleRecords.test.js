@@ -16,7 +16,7 @@ describe('the sample records in the shape the app reads', () => {
   /** A request with the sample participant's token; the reply's status and parsed body. */
   function request(path, { method = 'GET', token = TOKEN, body } = {}) {
     return new Promise((resolve, reject) => {
-      const headers = { authorization: token };
+      const headers = token === null ? {} : { authorization: token };
       if (body !== undefined) headers['content-type'] = 'application/json';
       const call = http.request(server.url + path, { method, headers }, (reply) => {
         const chunks = [];
@@ -49,5 +49,38 @@ describe('the sample records in the shape the app reads', () => {
         ]);
       }
     }
+  });
+
+  it('lists every day of the sample week under "Day by day", Monday to Sunday', async () => {
+    const { body } = await get('/api/application/page/page-week');
+    const block = body.data.content.find((item) => item.value?.label === 'Day by day');
+    const days = block.value.items.map((item) => [item.label, item.destination.value]);
+    const monday = Date.parse(days[0][1].slice('/calendar/'.length) + 'T12:00:00Z');
+    const week = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+    expect(days).toEqual(
+      week.map((label, i) => [
+        label,
+        `/calendar/${new Date(monday + i * 86400000).toISOString().slice(0, 10)}`,
+      ]),
+    );
+  });
+
+  it.each([
+    ['a registered address', 'ada@harbour.example'],
+    ['an unknown address', 'nobody@harbour.example'],
+  ])('answers a forgotten-password request for %s alike', async (_, email) => {
+    const reply = await request('/api/public/auth/forgot', {
+      method: 'POST',
+      token: null,
+      body: { email },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({ data: null, message: expect.any(String) });
+  });
+
+  it('refuses a forgotten-password request without an address', async () => {
+    const reply = await request('/api/public/auth/forgot', { method: 'POST', body: {} });
+    expect(reply.status).toBe(422);
+    expect(reply.body).toEqual({ error: 'invalid-email', message: expect.any(String) });
   });
 });
