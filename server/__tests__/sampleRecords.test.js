@@ -83,4 +83,19 @@ describe('the sample records in the shape the app reads', () => {
     expect(reply.status).toBe(422);
     expect(reply.body).toEqual({ error: 'invalid-email', message: expect.any(String) });
   });
+
+  it.each([
+    ['Ada', 'ada@harbour.example', 'harbour-ada', 'user-ada'],
+    ['Ben', 'ben@harbour.example', 'harbour-ben', 'user-ben'],
+    ['Cas', 'cas@harbour.example', 'harbour-cas', 'user-cas'],
+  ])('signs %s in with the sample password', async (_, email, password, userId) => {
+    const reply = await request('/api/public/auth/login', {
+      method: 'POST',
+      token: null,
+      body: { email, password },
+    });
+    expect(reply.body.data.password).toEqual({ correct: true });
+    const { body } = await get('/api/application/user/profile', reply.body.data.token.value);
+    expect(body.data._id).toBe(userId);
+  });
 });
