@@ -98,4 +98,25 @@ describe('the sample records in the shape the app reads', () => {
     const { body } = await get('/api/application/user/profile', reply.body.data.token.value);
     expect(body.data._id).toBe(userId);
   });
+
+  it('gives each sample participant a guest record at every event that a page or matching reads', async () => {
+    const pages = require('../data/pages.json');
+    const events = (await get('/api/application/event')).body.data;
+    const read = new Set(events.filter((event) => event.module?.swipe?.active).map((e) => e._id));
+    for (const page of pages) {
+      for (const block of page.content ?? []) {
+        if (!['check-in', 'interested'].includes(block.kind)) continue;
+        const event = block.value?.event;
+        read.add(!event || event === 'auto' ? page.eventRef?.eventId : event);
+      }
+    }
+    expect(read.size).toBeGreaterThan(2);
+    const { accounts } = require('../data/sign-in.json');
+    for (const { token } of accounts) {
+      for (const eventId of read) {
+        const { status } = await get(`/api/application/event-guest/${eventId}`, token);
+        expect([token, eventId, status]).toEqual([token, eventId, 200]);
+      }
+    }
+  });
 });
