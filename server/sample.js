@@ -44,10 +44,18 @@ function notFound(what) {
   return fail(404, 'not-found', `${what} not found`);
 }
 
+/**
+ * The record's own member of the name, or undefined: a name from a request such as
+ * "__proto__" or "constructor" never reaches what every object inherits.
+ */
+function own(record, name) {
+  return record != null && Object.hasOwn(record, name) ? record[name] : undefined;
+}
+
 /** The sample user of the request's token; tokens issued at sign-in belong to the first user. */
 function currentUserId(ctx) {
   const users = ctx.data.read('users');
-  return (ctx.token && users.tokens[ctx.token]) || Object.values(users.tokens)[0];
+  return (ctx.token && own(users.tokens, ctx.token)) || Object.values(users.tokens)[0];
 }
 
 /** The server's changeable copy of a data file, made on first use and kept per server. */
@@ -154,7 +162,7 @@ function select(record, fields) {
   const names = Object.keys(fields || {});
   if (names.length === 0) return record;
   return Object.fromEntries(
-    names.filter((name) => name in record).map((name) => [name, record[name]]),
+    names.filter((name) => Object.hasOwn(record, name)).map((name) => [name, record[name]]),
   );
 }
 
@@ -178,6 +186,7 @@ module.exports = {
   newId,
   notFound,
   ok,
+  own,
   pictureType,
   readDated,
   shiftDates,

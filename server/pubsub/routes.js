@@ -23,6 +23,13 @@ function parseJson(text, fallback) {
   }
 }
 
+/** A record's own member only: a channel or user called "__proto__" finds nothing inherited. */
+function own(record, name) {
+  return record !== null && typeof record === 'object' && Object.hasOwn(record, name)
+    ? record[name]
+    : undefined;
+}
+
 function forbidden(reply, channels, type) {
   return reply(
     403,
@@ -50,7 +57,7 @@ function badKey(reply, which) {
 function authorised(service, query) {
   const { uuid, auth } = query;
   if (!uuid || !auth) return false;
-  const profile = (service.data.read('users').profiles || {})[uuid];
+  const profile = own(service.data.read('users').profiles, uuid);
   return Boolean(profile && profile.chatId === auth);
 }
 
@@ -100,7 +107,7 @@ function subscribe(service, request, reply, [subKey, segment]) {
   const presenceState = parseJson(query.state, {});
   for (const channel of channels) {
     if (channel.endsWith('-pnpres')) continue;
-    state.touch(channel, uuid, heartbeat, presenceState[channel]);
+    state.touch(channel, uuid, heartbeat, own(presenceState, channel));
   }
 
   const answer = (timetoken, events) =>
@@ -167,7 +174,7 @@ function history(service, request, reply, [subKey, segment]) {
   const max = Math.min(Number(query.max) || MAX_HISTORY, MAX_HISTORY);
   const asText = query.string_message_token === 'true';
   const tokens = new Map();
-  const result = {};
+  const result = Object.create(null);
   for (const channel of channels) {
     const list = (service.state.stored.get(channel) ?? []).filter(
       (entry) =>
@@ -215,7 +222,7 @@ function heartbeat(service, request, reply, [subKey, segment]) {
   const timeout = Number(request.query.heartbeat) || 300;
   const states = parseJson(request.query.state, {});
   for (const channel of channels) {
-    service.state.touch(channel, request.query.uuid, timeout, states[channel]);
+    service.state.touch(channel, request.query.uuid, timeout, own(states, channel));
   }
   reply(200, PRESENCE_OK);
 }
@@ -248,7 +255,7 @@ function getState(service, request, reply, [subKey, segment, uuidSegment]) {
     const payload = service.state.stateOf(channels[0], uuid) ?? {};
     return reply(200, { ...PRESENCE_OK, payload, uuid, channel: channels[0] });
   }
-  const payload = { channels: {} };
+  const payload = { channels: Object.create(null) };
   for (const channel of channels) {
     payload.channels[channel] = service.state.stateOf(channel, uuid) ?? {};
   }

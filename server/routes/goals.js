@@ -1,6 +1,15 @@
 'use strict';
 // Goals of a main event, their ranking and the submission of answers.
-const { currentUserId, fail, multipartParts, newId, ok, readDated, stored } = require('../sample');
+const {
+  currentUserId,
+  fail,
+  multipartParts,
+  newId,
+  ok,
+  own,
+  readDated,
+  stored,
+} = require('../sample');
 
 function goalsOf(ctx) {
   return stored(ctx, 'goals', () => ({ submissions: [], ...readDated(ctx, 'goals') }));
@@ -56,7 +65,7 @@ module.exports = [
     auth: 'token',
     handle: (ctx) => {
       if (!mainEvent(ctx)) return fail(404, 'not-found', 'Main event not found');
-      return ok(goalsOf(ctx).lists[ctx.params.mainEventId] || []);
+      return ok(own(goalsOf(ctx).lists, ctx.params.mainEventId) || []);
     },
   },
   {
@@ -65,7 +74,7 @@ module.exports = [
     auth: 'token',
     handle: (ctx) => {
       if (!mainEvent(ctx)) return fail(404, 'not-found', 'Main event not found');
-      return ok(goalsOf(ctx).rankings[ctx.params.mainEventId] || []);
+      return ok(own(goalsOf(ctx).rankings, ctx.params.mainEventId) || []);
     },
   },
   {
