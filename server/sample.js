@@ -65,6 +65,20 @@ function stored(ctx, name, make = () => readDated(ctx, name)) {
   return ctx.state.sample[name];
 }
 
+/**
+ * Who is in a group: the users its record in the groups file lists. Conversations, transfers
+ * and the user's group list all ask this one rule.
+ */
+function groupMembers(ctx, groupId) {
+  const group = byId(ctx.data.read('groups'), groupId);
+  return group ? group.users.map((user) => user._id) : [];
+}
+
+/** The group records of the groups the user is in. */
+function groupsOf(ctx, userId) {
+  return ctx.data.read('groups').filter((group) => groupMembers(ctx, group._id).includes(userId));
+}
+
 function byId(list, id) {
   return (list || []).find((record) => record._id === id);
 }
@@ -181,6 +195,8 @@ module.exports = {
   dateShift,
   fail,
   fileParts,
+  groupMembers,
+  groupsOf,
   hasPart,
   multipartParts,
   newId,

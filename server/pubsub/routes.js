@@ -372,16 +372,21 @@ function memberships(service, request, reply, [subKey, segment]) {
   if (!authorised(service, query) || uuid !== query.uuid) return objectsForbidden(reply);
   if (request.method === 'PATCH') {
     const change = parseJson(request.body, {});
-    for (const item of change.delete ?? []) {
-      if (item?.channel?.id) service.state.removeMembership(uuid, item.channel.id);
+    const listed = (list) =>
+      (Array.isArray(list) ? list : []).filter((item) => typeof item?.channel?.id === 'string');
+    const removed = listed(change.delete);
+    const joined = listed(change.set);
+    // Presence names are the service's own, never memberships; joining needs the channel to
+    // be open to the user already (game-map channels). A refused change changes nothing.
+    if (
+      [...removed, ...joined].some((item) => item.channel.id.endsWith('-pnpres')) ||
+      joined.some((item) => !readable(service, uuid, item.channel.id))
+    ) {
+      return objectsForbidden(reply);
     }
-    // Joining needs the channel to be open to the user already (game-map channels).
-    for (const item of change.set ?? []) {
-      const id = item?.channel?.id;
-      if (!id) continue;
-      if (!readable(service, uuid, id)) return objectsForbidden(reply);
-      service.state.setMembership(uuid, id, item.custom ?? null);
-    }
+    for (const item of removed) service.state.removeMembership(uuid, item.channel.id);
+    for (const item of joined)
+      service.state.setMembership(uuid, item.channel.id, item.custom ?? null);
   }
   reply(200, membershipPage(service, uuid, query), JSON_TYPE);
 }
@@ -412,4 +417,4 @@ async function handle(service, request, reply) {
   reply(404, { status: 404, error: true, message: 'Not found' }, JSON_TYPE);
 }
 
-module.exports = { handle };
+module.exports = { handle, MAX_MESSAGE_BYTES };

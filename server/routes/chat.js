@@ -1,6 +1,6 @@
 'use strict';
 // Chat subjects, conversation channels, chat notifications and polls.
-const { byId, currentUserId, fail, notFound, ok, own } = require('../sample');
+const { byId, currentUserId, fail, groupMembers, notFound, ok, own } = require('../sample');
 
 const MODELS = ['user', 'group', 'page'];
 
@@ -23,11 +23,6 @@ function subject(kind, what) {
 }
 
 const selfChannel = (userId) => `self-${userId}`;
-
-function groupMembers(ctx, groupId) {
-  const group = ctx.data.read('groups').find((record) => record._id === groupId);
-  return (group ? group.users : []).map((user) => user._id);
-}
 
 const chatNames = (ctx) => ctx.data.read('chat').names;
 

@@ -1,6 +1,6 @@
 'use strict';
 // The signed-in user's account, profile and groups, the profile image, and image files.
-const { currentUserId, fail, fileParts, ok, pictureType, stored } = require('../sample');
+const { currentUserId, fail, fileParts, groupsOf, ok, pictureType, stored } = require('../sample');
 
 function usersOf(ctx) {
   return stored(ctx, 'users', () => ctx.data.read('users'));
@@ -56,10 +56,7 @@ module.exports = [
     method: 'GET',
     path: '/api/application/user/group',
     auth: 'token',
-    handle: (ctx) => {
-      const mine = usersOf(ctx).groups[currentUserId(ctx)] || [];
-      return ok(ctx.data.read('groups').filter((group) => mine.includes(group._id)));
-    },
+    handle: (ctx) => ok(groupsOf(ctx, currentUserId(ctx))),
   },
   {
     method: 'POST',

@@ -1,6 +1,6 @@
 'use strict';
 // The wallet: balance overview, top-up through the payment provider, and transfers.
-const { byId, currentUserId, fail, newId, ok, own, stored } = require('../sample');
+const { byId, currentUserId, fail, groupsOf, newId, ok, stored } = require('../sample');
 
 function walletOf(ctx, userId = currentUserId(ctx)) {
   const wallets = stored(ctx, 'balance');
@@ -14,13 +14,10 @@ function cents(text) {
   return /^\d{1,9}$/.test(text) && Number(text) > 0 ? Number(text) : null;
 }
 
-/** The members of the sender's own groups (the groups the group list gives them): id -> name. */
+/** The members of the sender's own groups: id -> name. */
 function groupMates(ctx, userId) {
-  const users = stored(ctx, 'users', () => ctx.data.read('users'));
-  const mine = own(users.groups, userId) || [];
   const names = new Map();
-  for (const group of ctx.data.read('groups')) {
-    if (!mine.includes(group._id)) continue;
+  for (const group of groupsOf(ctx, userId)) {
     for (const member of group.users) names.set(member._id, member.name.full);
   }
   return names;
