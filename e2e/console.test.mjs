@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { eventually, isolatedPage, signInByMessage, suite } from './helpers.mjs';
+import { control, eventually, isolatedPage, signInByMessage, suite } from './helpers.mjs';
 
 /** A participant signed in with `token` on a fresh page that records the console. */
 async function participant(single, token) {
@@ -36,6 +36,12 @@ describe('the web build keeps the console clear', () => {
   });
 
   it('asks once for the guest record of a participant who is not a guest', async () => {
+    await control(single.server, 'override', {
+      method: 'GET',
+      path: '/api/application/event-guest/evt-week',
+      status: 404,
+      body: { error: 'not-found', message: 'Event guest not found' },
+    });
     const { page } = await participant(single, 'sample-token-cas');
     await page.goto(single.origin + '/matching');
     const asked = () =>

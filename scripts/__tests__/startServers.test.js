@@ -74,6 +74,23 @@ describe('npm start', () => {
     }
   });
 
+  it('runs the two shipped organisations side by side, each naming only its own servers', () => {
+    const ports = [sample, magazine].map((settings) => {
+      const { port, pubsubPort } = listenAddresses(settings, {});
+      const own = new Set([`127.0.0.1:${port}`, `127.0.0.1:${pubsubPort}`]);
+      const named = JSON.stringify(settings.extra).match(/127\.0\.0\.1:\d+/g);
+      expect([settings.slug, [...new Set(named)].filter((host) => !own.has(host))]).toEqual([
+        settings.slug,
+        [],
+      ]);
+      return [port, pubsubPort];
+    });
+    expect(ports).toEqual([
+      [8080, 8081],
+      [8090, 8091],
+    ]);
+  });
+
   it('serves an organisation’s own sample data folder when there is one', () => {
     expect(organisationDataDir(magazine.owner)).toMatch(/server[/\\]data[/\\]orgs[/\\]solvene$/);
     for (const owner of [sample.owner, '../orgs', '', undefined]) {
