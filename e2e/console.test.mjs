@@ -52,4 +52,28 @@ describe('the web build keeps the console clear', () => {
     await page.waitForTimeout(8000);
     assert.equal(asked().length, 1, JSON.stringify(asked().map((entry) => entry.path)));
   });
+
+  it('reads each connectivity check to its end instead of leaving it aborted', async () => {
+    const { page } = await isolatedPage(single.browser);
+    await page.clock.install();
+    const checks = { finished: 0, failed: [] };
+    page.on('requestfinished', (request) => {
+      if (request.method() === 'HEAD') checks.finished += 1;
+    });
+    page.on('requestfailed', (request) => {
+      // The library cancels a check that a newer network report overtakes (twice at start).
+      if (request.method() === 'HEAD' && checks.finished > 0) checks.failed.push(request.url());
+    });
+    await signInByMessage(
+      page,
+      single.origin,
+      `${single.settings.extra['brenvik-domain']}.2021`,
+      'sample-token-ada',
+    );
+    await eventually(() => checks.finished === 1);
+    // The next check, a minute later.
+    await page.clock.runFor(61_000);
+    await eventually(() => checks.finished === 2);
+    assert.deepEqual(checks.failed, []);
+  });
 });
