@@ -8,7 +8,12 @@ import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { useLogout } from '../../core/auth/AuthenticationProvider';
 import { currentSessionEpoch } from '../../core/auth/sessionEpoch';
 import { useUser } from '../../core/data/user';
-import { channelRecordOf, isGameMapChannel, type ChannelMetadata } from '../records';
+import {
+  channelRecordOf,
+  isConversationChannel,
+  isGameMapChannel,
+  type ChannelMetadata,
+} from '../records';
 import { PUBSUB_SETTINGS } from '../settings';
 import { forgetOnSignOut } from '../signOutStep';
 import { CHATS, retryFailedHistoryReads, useMutableStoredChats } from '../storage';
@@ -56,7 +61,13 @@ export function useAddChannel(client: PubSubClient) {
           console.error('[pubnub] channel refs are not readable', channelId);
           return;
         }
-        if (record.custom.type === 'error' || isGameMapChannel(record.name)) return;
+        if (
+          record.custom.type === 'error' ||
+          isGameMapChannel(record.name) ||
+          !isConversationChannel(record.id)
+        ) {
+          return;
+        }
         // The chat list of an account whose session ended is emptied, not added to.
         if (currentSessionEpoch() !== session) return;
         const others = (CHATS.current ?? []).filter((known) => known.id !== record.id);
@@ -93,7 +104,7 @@ async function readMemberships(client: PubSubClient, uuid: string, alive: () => 
     if (!alive()) return null;
     let gave = 0;
     for (const membership of reply.data as Membership[]) {
-      if (!membership.channel) continue;
+      if (!membership.channel || !isConversationChannel(membership.channel.id)) continue;
       const record = channelRecordOf(membership.channel);
       if (!record) continue;
       records.push(record);
@@ -261,7 +272,7 @@ export function InAppChatsConnector() {
   // A message on a channel that is not listed brings its conversation in.
   const onAnyMessage = useCallback(
     (event: MessageEvent) => {
-      if (isGameMapChannel(event.channel)) return;
+      if (!isConversationChannel(event.channel)) return;
       if ((CHATS.current ?? []).some((record) => record.id === event.channel)) return;
       void add(event.channel);
     },
@@ -274,7 +285,7 @@ export function InAppChatsConnector() {
       const { message } = event;
       if (message?.type !== 'membership' || message.data?.uuid?.id !== client.userId) return;
       const channelId = message.data?.channel?.id ?? event.channel;
-      if (isGameMapChannel(channelId)) return;
+      if (!isConversationChannel(channelId)) return;
       if (message.event === 'set') void add(channelId);
       else if (message.event === 'delete') drop(channelId);
     },
