@@ -13,14 +13,24 @@ const forgetters = new Set<() => void>();
 
 /**
  * Runs `forget` at every sign-out before the stored chats are removed, so work of the account
- * that signed out can tell, and writes nothing after the removal.
+ * that signed out can tell, and writes nothing after the removal. Returns the function that
+ * ends the registration.
  */
-export function forgetOnSignOut(forget: () => void): void {
+export function forgetOnSignOut(forget: () => void): () => void {
   forgetters.add(forget);
+  return () => {
+    forgetters.delete(forget);
+  };
 }
 
 async function removeStoredChats(): Promise<void> {
-  for (const forget of forgetters) forget();
+  for (const forget of [...forgetters]) {
+    try {
+      forget();
+    } catch (error) {
+      console.warn('[chats] sign-out clean-up failed', error);
+    }
+  }
   const removals = await Promise.allSettled(
     [HISTORY_PREFIX, CHATS_KEY, CHATS_ORDER_KEY].map((prefix) => removeStoredValues(prefix)),
   );
