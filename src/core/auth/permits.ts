@@ -9,7 +9,7 @@ import { isPlainRecord } from '../config/merge';
 import { queryClient } from '../data/queryClient';
 import type { ObservableValue } from '../data/storage';
 import { runLogoutSteps } from './logoutSteps';
-import { endSessionEpoch } from './sessionEpoch';
+import { beginSession, endSessionEpoch } from './sessionEpoch';
 import { organisationOrigin } from './origins';
 import {
   createPermitIndexValue,
@@ -114,7 +114,8 @@ async function hydrateStore(): Promise<PermitState> {
   } catch (error) {
     warn('Could not read the stored sessions', error);
   }
-  await permitValue(permitKey(index.lastPermit ?? ''));
+  const current = await permitValue(permitKey(index.lastPermit ?? ''));
+  if (index.lastPermit) beginSession(current.current?.token);
   publish(snapshot(index.lastPermit));
   return state as PermitState;
 }
@@ -134,6 +135,7 @@ function serial<T>(operation: () => Promise<T>): Promise<T> {
 
 /** Tells every listener, in the order of subscription; completes when what they started has. */
 function notify(permit: Permit | null): Promise<void> {
+  if (permit) beginSession(permit.token);
   const results = [...listeners].map((listener) => {
     try {
       return listener(permit);

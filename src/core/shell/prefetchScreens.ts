@@ -21,7 +21,8 @@ const onIdle: Idle = (task) => {
 
 /**
  * Preloads `parts` in their order, at most `atOnce` at a time, each started in idle time.
- * Returns a stop that starts no further fetch. A failed fetch is left for the screen itself.
+ * Returns a stop that starts no further fetch. A failed fetch is dropped; the screen fetches
+ * again when it opens.
  */
 export function prefetchInIdle(
   parts: readonly Preloadable[],

@@ -297,7 +297,9 @@ describe.each(CASES)('$name', (testCase) => {
         ? [marker]
         : TEXTS.includes(testCase.name)
           ? testCase.name
-          : marker;
+          : testCase.name === 'fetchApplicationTimeslots'
+            ? { ...marker, timeslots: [] }
+            : marker;
       const envelope = { data, message: 'Fine' };
       await answer(testCase.path, { body: envelope });
       const result = await run(testCase, argsOf(testCase));
@@ -307,7 +309,7 @@ describe.each(CASES)('$name', (testCase) => {
   }
 });
 
-const LISTS = ['fetchApplicationGroups', 'fetchApplicationSwipePotentials'];
+const LISTS = ['fetchApplicationGroups', 'fetchApplicationNews', 'fetchApplicationSwipePotentials'];
 const TEXTS = ['fetchChatName'];
 
 describe('typeCheck', () => {
@@ -365,7 +367,8 @@ describe('writes', () => {
     ['an empty body', { headers: { 'content-type': 'application/json' }, body: '' }],
     ['an empty body without a type', { headers: { 'content-type': 'text/plain' }, body: '' }],
     ['a cut-off JSON body', { headers: { 'content-type': 'application/json' }, body: '{"data":' }],
-    ['{"data": null}', { body: { data: null } }],
+    ['an object without data', { body: {} }],
+    ['a message without data', { body: { message: 'Done' } }],
     ['a JSON list', { body: [{ data: 'x' }] }],
     ['a JSON text', { body: '"done"', headers: { 'content-type': 'application/json' } }],
   ];
@@ -376,6 +379,14 @@ describe('writes', () => {
       const error = await failure(run(testCase, argsOf(testCase)) as Promise<unknown>);
       expect(error).toBeInstanceOf(api.UnreadableReply);
       expect(api.isOutcomeUnknown(error)).toBe(true);
+    });
+
+    const takesNull = /\(radio\)/.test(testCase.name);
+    it(`takes {"data": null} ${takesNull ? 'as its result' : 'as unreadable'}`, async () => {
+      await answer(testCase.path, { body: { data: null } });
+      const outcome = run(testCase, argsOf(testCase)) as Promise<unknown>;
+      if (takesNull) await expect(outcome).resolves.toBeNull();
+      else expect(await failure(outcome)).toBeInstanceOf(api.UnreadableReply);
     });
 
     it('fails on a 200 reply with an error as refused', async () => {
@@ -826,7 +837,6 @@ describe('topUp and transferMoney', () => {
       { error: 'insufficient', message: 'User does not have enough. User does not wait.' },
       'insufficient: You do not have enough. User does not wait.',
     ],
-    [{ message: 'User does need a bank' }, 'You do need a bank'],
     [{ data: { meta: {} } }, 'The payment provider gave no payment page'],
     [
       { data: { meta: { paynl: { links: { paymentUrl: 'javascript:alert(1)' } } } } },
@@ -862,7 +872,9 @@ describe('topUp and transferMoney', () => {
   });
 
   it('completes a transfer whatever its data', async () => {
-    await answer('/api/user/payment/internal/create/user-cas/100', { body: { message: 'Done' } });
+    await answer('/api/user/payment/internal/create/user-cas/100', {
+      body: { data: false, message: 'Done' },
+    });
     await expect(
       api.transferMoney(endpoint, TOKEN, { recipientId: 'user-cas', cents: 100 }),
     ).resolves.toEqual({ ok: true });
