@@ -1,5 +1,5 @@
-import { type ComponentProps, isValidElement, useState } from 'react';
-import { View } from 'react-native';
+import { type ComponentProps, isValidElement, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 export type AnchoredMenuProps = ComponentProps<typeof Menu>;
@@ -8,16 +8,51 @@ function isPoint(anchor: AnchoredMenuProps['anchor']): anchor is { x: number; y:
   return !isValidElement(anchor) && typeof (anchor as { x?: unknown } | null)?.x === 'number';
 }
 
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
 /**
  * The UI kit's menu, mounted only once it is first opened. The kit's menu runs its hide path
  * when it mounts closed and then hands its anchor the focus, so every closed menu of a list
  * would pull the page to itself; until the first opening only the anchor is drawn.
+ *
+ * The anchor is drawn here, always in the same place, and the kit's menu is anchored to a box
+ * of the anchor's size laid over it: opening the menu the first time keeps the anchor (and
+ * the focus on it) as it is. On the web the anchor gets the focus back when the menu closes,
+ * as the kit's menu does for an anchor of its own.
  */
 export function AnchoredMenu(props: AnchoredMenuProps) {
-  const [opened, setOpened] = useState(props.visible);
-  if (props.visible && !opened) setOpened(true);
-  if (opened) return <Menu {...props} />;
-  return <View collapsable={false}>{isPoint(props.anchor) ? null : props.anchor}</View>;
+  const { anchor, visible } = props;
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const holder = useRef<View>(null);
+  const wasVisible = useRef(visible);
+
+  useEffect(() => {
+    const closed = wasVisible.current && !visible;
+    wasVisible.current = visible;
+    if (!closed || Platform.OS !== 'web') return;
+    const element = holder.current as unknown as HTMLElement | null;
+    element?.querySelector?.<HTMLElement>(FOCUSABLE)?.focus();
+  }, [visible]);
+
+  if (isPoint(anchor)) return opened ? <Menu {...props} /> : <View collapsable={false} />;
+  return (
+    <View
+      ref={holder}
+      collapsable={false}
+      onLayout={({ nativeEvent: { layout } }) =>
+        setSize({ width: layout.width, height: layout.height })
+      }
+    >
+      {anchor}
+      {opened ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Menu {...props} anchor={<View pointerEvents="none" style={size} />} />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 AnchoredMenu.Item = Menu.Item;

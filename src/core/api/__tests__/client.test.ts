@@ -297,7 +297,9 @@ describe.each(CASES)('$name', (testCase) => {
         ? [marker]
         : TEXTS.includes(testCase.name)
           ? testCase.name
-          : marker;
+          : testCase.name === 'fetchApplicationTimeslots'
+            ? { ...marker, timeslots: [] }
+            : marker;
       const envelope = { data, message: 'Fine' };
       await answer(testCase.path, { body: envelope });
       const result = await run(testCase, argsOf(testCase));
@@ -307,7 +309,7 @@ describe.each(CASES)('$name', (testCase) => {
   }
 });
 
-const LISTS = ['fetchApplicationGroups', 'fetchApplicationSwipePotentials'];
+const LISTS = ['fetchApplicationGroups', 'fetchApplicationNews', 'fetchApplicationSwipePotentials'];
 const TEXTS = ['fetchChatName'];
 
 describe('typeCheck', () => {

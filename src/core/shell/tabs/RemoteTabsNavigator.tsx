@@ -12,6 +12,7 @@ import { readableColor, tabBarColors, type TabBarColors } from './tabBarColors';
 import { useTabs } from './RemoteTabs';
 
 const Tab = createBottomTabNavigator();
+const NO_TABS: NonNullable<RemoteTabsNavigatorProps['extraTabs']> = [];
 
 export interface RemoteTabsNavigatorProps extends Omit<BottomTabNavigatorProps, 'children'> {
   /** The screen component of a tab route. */
@@ -25,6 +26,8 @@ export interface RemoteTabsNavigatorProps extends Omit<BottomTabNavigatorProps, 
   /** The bar takes the active tab's colour and shows only its label. */
   shifting?: boolean;
   sceneAnimationEnabled?: boolean;
+  /** Tabs after the organisation's, with their own content (measuring references). */
+  extraTabs?: readonly { name: string; title: string; component: ComponentType }[];
 }
 
 interface RemoteTabBarProps extends BottomTabBarProps {
@@ -86,6 +89,7 @@ export function RemoteTabsNavigator({
   locale,
   shifting = true,
   sceneAnimationEnabled = false,
+  extraTabs = NO_TABS,
   ...navigatorProps
 }: RemoteTabsNavigatorProps) {
   const theme = useTheme<MD2Theme>();
@@ -105,8 +109,12 @@ export function RemoteTabsNavigator({
     return byName;
   }, [entries]);
   const titles = useMemo(
-    () => new Map(entries.map((entry) => [entry.name, entry.title] as const)),
-    [entries],
+    () =>
+      new Map<string, string>([
+        ...entries.map((entry) => [entry.name, entry.title] as const),
+        ...extraTabs.map((tab) => [tab.name, tab.title] as const),
+      ]),
+    [entries, extraTabs],
   );
 
   return (
@@ -133,6 +141,14 @@ export function RemoteTabsNavigator({
             tabBarLabel: entry.title,
             title: `${entry.title} · ${companyName}`,
           }}
+        />
+      ))}
+      {extraTabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{ tabBarLabel: tab.title, title: `${tab.title} · ${companyName}` }}
         />
       ))}
     </Tab.Navigator>
