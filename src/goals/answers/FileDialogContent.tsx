@@ -28,6 +28,11 @@ function useMounted() {
   return mounted;
 }
 
+/** The web picker's own refusal of a file that is neither a picture nor a video. */
+function isUnsupportedType(error: unknown): boolean {
+  return error instanceof Error && /^Unsupported file type/i.test(error.message);
+}
+
 async function mayUseLibrary(): Promise<boolean> {
   if (Platform.OS !== 'ios') return true;
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
@@ -50,6 +55,8 @@ export function FileDialogContent({
   const [picking, setPicking] = useState(false);
   // A file of a type the answer does not take: it is not sent, and the dialog says why.
   const [refused, setRefused] = useState(false);
+  // A pick that failed otherwise: the file could not be read.
+  const [unreadable, setUnreadable] = useState(false);
   const mounted = useMounted();
   const held = picked !== null;
   useEffect(() => onDraft?.(held), [held, onDraft]);
@@ -70,14 +77,19 @@ export function FileDialogContent({
           const next = pickedFromAsset(asset, kind);
           const refusedPick = uploadSource(next, kind, formDataKey).kind === 'refused';
           setRefused(refusedPick);
+          setUnreadable(false);
           // A refused file does not replace an earlier pick.
           if (!refusedPick) setPicked(next);
         }
       }
     } catch (error) {
       console.warn('The media picker failed', error);
-      // The browser's picker fails on a file that is neither a picture nor a video.
-      if (Platform.OS === 'web' && mounted.current) setRefused(true);
+      if (mounted.current) {
+        // The browser's picker fails so on a file that is neither a picture nor a video.
+        const wrongType = Platform.OS === 'web' && isUnsupportedType(error);
+        setRefused(wrongType);
+        setUnreadable(!wrongType);
+      }
     } finally {
       if (mounted.current) setPicking(false);
     }
@@ -89,6 +101,7 @@ export function FileDialogContent({
     if (!mounted.current) return;
     if (form === 'refused') setRefused(true);
     else if (form) onSubmit(form);
+    else setUnreadable(true);
   };
 
   const color = theme.colors.text;
@@ -134,6 +147,10 @@ export function FileDialogContent({
                 : 'app.goals.answer.refused_video',
               { locale },
             )}
+          </HelperText>
+        ) : unreadable ? (
+          <HelperText type="error" testID="goal-answer-unreadable" style={styles.refused}>
+            {i18n.t('app.goals.answer.unreadable', { locale })}
           </HelperText>
         ) : null}
       </Dialog.Content>
