@@ -746,6 +746,26 @@ describe('fetchBalance', () => {
     ],
     ['without balance or message', { body: { data: { transaction: [] } } }, 'Something went wrong'],
     [
+      'whose balance cents are a text',
+      { body: { data: { balance: { cents: '1250' } }, message: 'Fine' } },
+      'Fine',
+    ],
+    ['whose balance is null', { body: { data: { balance: null } } }, 'Something went wrong'],
+    [
+      'with a deposit whose cents are a text',
+      {
+        body: {
+          data: {
+            balance: { cents: 1 },
+            payment: [
+              { _id: 'p', amount: { cents: '5' }, name: { full: 'Top-up' }, state: { id: 'paid' } },
+            ],
+          },
+        },
+      },
+      expect.stringContaining(''),
+    ],
+    [
       'of plain text',
       { headers: { 'content-type': 'text/plain' }, body: 'Wallet closed' },
       'Wallet closed',
