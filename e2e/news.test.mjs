@@ -55,7 +55,8 @@ describe('the news on the web build', () => {
   it('shows the newest item on a page, with a link to all news', async () => {
     await signedIn();
     await page.getByTestId('tab-Information').click();
-    const block = page.getByTestId('latest-news');
+    // The Home tab left behind may hold the same block.
+    const block = page.getByTestId('latest-news').filter({ visible: true });
     await block.getByText('Boat trip: second boat still has room').waitFor();
     const older = block.getByRole('link', { name: 'See older' });
     assert.match(await older.getAttribute('href'), /\/news$/);
