@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, Pressable, Text } from 'react-native';
 import { Button, MD2LightTheme, PaperProvider, Portal } from 'react-native-paper';
 
 import { MenuDialogContent } from '../../goals/answers';
@@ -61,6 +61,23 @@ function Harbour({ onChoose }: { onChoose: (name: string) => void }) {
   );
 }
 
+function Contact() {
+  const [open, setOpen] = useState(false);
+  return (
+    <AnchoredMenu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Pressable testID="anchor" onPress={() => setOpen(true)}>
+          <Text>Contact</Text>
+        </Pressable>
+      }
+    >
+      <AnchoredMenu.Item title="Call" onPress={() => setOpen(false)} />
+    </AnchoredMenu>
+  );
+}
+
 describe('a menu', () => {
   it('keeps its items while open, opened right after it was drawn or right after it closed', async () => {
     const onChoose = jest.fn();
@@ -91,5 +108,15 @@ describe('a menu', () => {
     await animationsRunOut();
     fireEvent.press(screen.getByTestId('goal-answer-submit'));
     expect(onSubmit).toHaveBeenCalledWith('a-120');
+  });
+
+  it('keeps its anchor the same element when it first opens, and after it closes', async () => {
+    show(<Contact />);
+    const anchor = screen.getByTestId('anchor');
+    await act(async () => fireEvent.press(anchor));
+    expect(await screen.findByText('Call')).toBeTruthy();
+    expect(screen.getByTestId('anchor')).toBe(anchor);
+    await act(async () => fireEvent.press(screen.getByText('Call')));
+    expect(screen.getByTestId('anchor')).toBe(anchor);
   });
 });
