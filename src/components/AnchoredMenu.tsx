@@ -47,7 +47,8 @@ export function AnchoredMenu(props: AnchoredMenuProps) {
     >
       {anchor}
       {opened ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        // The box over the anchor takes no touches; the menu itself draws in the portal.
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <Menu {...props} anchor={<View pointerEvents="none" style={size} />} />
         </View>
       ) : null}
