@@ -56,7 +56,8 @@ export function AnchoredMenu(props: AnchoredMenuProps) {
     >
       {anchor}
       {openings > 0 ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        // The box over the anchor takes no touches; the menu itself draws in the portal.
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <Menu key={openings} {...props} anchor={<View pointerEvents="none" style={size} />} />
         </View>
       ) : null}
