@@ -28,45 +28,44 @@ function pressToRow(page, press, rows) {
   );
 }
 
-async function timeRuns({ browser, newPage, target, path: start, ready, press, rows }) {
-  const stored = signedInStorage(target);
-  const times = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const page = await newPage(browser, { viewport: { width: 414, height: 860 } });
-    await page.addInitScript((values) => {
-      for (const [name, value] of Object.entries(values)) {
-        window.localStorage.setItem(name, JSON.stringify(value));
-      }
-    }, stored);
-    await page.goto(target.origin + start);
-    await page.waitForSelector(ready, { timeout: 30000 });
-    await page.waitForTimeout(IDLE_MS);
-    times.push(Math.round(await pressToRow(page, press, rows)));
-    await page.context().close();
-  }
-  return { median: median(times), times };
+async function timeRun({ browser, newPage, target, path: start, ready, press, rows }) {
+  const page = await newPage(browser, { viewport: { width: 414, height: 860 } });
+  await page.addInitScript((values) => {
+    for (const [name, value] of Object.entries(values)) {
+      window.localStorage.setItem(name, JSON.stringify(value));
+    }
+  }, signedInStorage(target));
+  await page.goto(target.origin + start);
+  await page.waitForSelector(ready, { timeout: 30000 });
+  await page.waitForTimeout(IDLE_MS);
+  const time = Math.round(await pressToRow(page, press, rows));
+  await page.context().close();
+  return time;
 }
 
-/** The programme tab's and the bare list's press-to-first-row times, alternating builds. */
-export async function timeTabPress({ browser, newPage, target }) {
-  const programme = await timeRuns({
-    browser,
-    newPage,
-    target,
-    path: '/',
-    ready: '[data-testid="tab-Events"]',
-    press: '[data-testid="tab-Events"]',
-    rows: '[data-testid="events-list"]',
-  });
-  const plain = await timeRuns({
-    browser,
-    newPage,
-    target,
-    path: '/showcase/plain-list',
-    ready: '[data-testid="plain-list-show"]',
-    press: '[data-testid="plain-list-show"]',
-    rows: '[data-testid="plain-list"]',
-  });
+const PROGRAMME = {
+  path: '/',
+  ready: '[data-testid="tab-Events"]',
+  press: '[data-testid="tab-Events"]',
+  rows: '[data-testid="events-list"]',
+};
+const PLAIN = {
+  path: '/showcase/plain-list',
+  ready: '[data-testid="plain-list-show"]',
+  press: '[data-testid="plain-list-show"]',
+  rows: '[data-testid="plain-list"]',
+};
+
+/** The programme tab's and the bare list's press-to-first-row times, the two alternating. */
+export async function timeTabPress(bench) {
+  const programmeTimes = [];
+  const plainTimes = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    programmeTimes.push(await timeRun({ ...bench, ...PROGRAMME }));
+    plainTimes.push(await timeRun({ ...bench, ...PLAIN }));
+  }
+  const programme = { median: median(programmeTimes), times: programmeTimes };
+  const plain = { median: median(plainTimes), times: plainTimes };
   return { programme, plain, ratio: programme.median / Math.max(1, plain.median) };
 }
 

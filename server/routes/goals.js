@@ -1,6 +1,6 @@
 'use strict';
 // Goals of a main event, their ranking and the submission of answers.
-const { currentUserId, fail, multipartParts, newId, ok, readDated, stored } = require('../sample');
+const { currentUserId, fail, fileParts, newId, ok, readDated, stored } = require('../sample');
 
 function goalsOf(ctx) {
   return stored(ctx, 'goals', () => ({ submissions: [], ...readDated(ctx, 'goals') }));
@@ -21,11 +21,9 @@ function mainEvent(ctx) {
 
 /** A file answer: the one part named "answer" that carries a picture or video file. */
 function fileAnswerOf(goal, ctx) {
-  const part = multipartParts(ctx.body, ctx.headers['content-type']).find(
-    (p) => p.name === 'answer',
-  );
+  const part = fileParts(ctx.raw, ctx.headers['content-type']).find((p) => p.name === 'answer');
   if (!part || !part.filename || !(part.type || '').startsWith(`${goal.kind}/`)) return null;
-  return { file: { name: part.filename, type: part.type, size: part.size } };
+  return { file: { name: part.filename, type: part.type, size: part.content.length } };
 }
 
 /** What a submission of the goal's kind must carry, or the refusal. */

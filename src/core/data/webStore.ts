@@ -8,14 +8,13 @@ import type { PersistedStore } from './persistedStore';
 const LARGE_KEYS =
   /^(chats\.history\.|application\.(events|locations|sponsors|videos|groups|news|goals|chats)\.)/;
 
-export const holdsLargeValue = (key: string) => LARGE_KEYS.test(key);
+const isLarge = (key: string) => LARGE_KEYS.test(key);
 
 export interface WebStoreParts {
   /** The browser's web storage. */
   small: PersistedStore;
   /** The store for large values; where it fails, web storage takes them. */
   large: PersistedStore;
-  isLarge?: (key: string) => boolean;
   /** Told of the first value in a run that neither store would keep. */
   reportUnstored: (error: unknown, key: string) => void;
 }
@@ -31,12 +30,7 @@ const quietly = (work: Promise<unknown>) =>
  * value that an earlier version left in web storage moves on its first read. A value that
  * neither store keeps is reported once and lives in memory only: its write still completes.
  */
-export function createWebStore({
-  small,
-  large,
-  isLarge = holdsLargeValue,
-  reportUnstored,
-}: WebStoreParts): PersistedStore {
+export function createWebStore({ small, large, reportUnstored }: WebStoreParts): PersistedStore {
   let reported = false;
 
   return {
