@@ -233,7 +233,7 @@ export function useBlockDataTimeslot(
 }
 
 /**
- * The write options with their settle step: the key's invalidation starts (not awaited), then
+ * The write options with their settle step: the key's queries are read again (awaited), then
  * the caller's own settle callback runs.
  */
 function useSettledWrite<R, V>(

@@ -8,7 +8,7 @@ import type { PersistedStore } from './persistedStore';
 const LARGE_KEYS =
   /^(chats\.history\.|application\.(events|locations|sponsors|videos|groups|news|goals|chats)\.)/;
 
-export const holdsLargeValue = (key: string) => LARGE_KEYS.test(key);
+const isLarge = (key: string) => LARGE_KEYS.test(key);
 
 /** The key prefixes of a removal that failed, waiting in web storage for the next start. */
 export const PENDING_REMOVALS_KEY = 'storage.removals.pending.v1';
@@ -18,7 +18,6 @@ export interface WebStoreParts {
   small: PersistedStore;
   /** The store for large values; where it fails, web storage takes them. */
   large: PersistedStore;
-  isLarge?: (key: string) => boolean;
   /** Told of the first value in a run that neither store would keep. */
   reportUnstored: (error: unknown, key: string) => void;
 }
@@ -34,12 +33,7 @@ const quietly = (work: Promise<unknown>) =>
  * value that an earlier version left in web storage moves on its first read. A value that
  * neither store keeps is reported once and lives in memory only: its write still completes.
  */
-export function createWebStore({
-  small,
-  large,
-  isLarge = holdsLargeValue,
-  reportUnstored,
-}: WebStoreParts): PersistedStore {
+export function createWebStore({ small, large, reportUnstored }: WebStoreParts): PersistedStore {
   let reported = false;
 
   // Either store failing fails the removal: a value left in one of them would come back.
