@@ -11,7 +11,6 @@ import { HAS_LOCAL_NOTIFICATIONS, sendLocalNotification } from '../notifications
 import './translations';
 
 export function OccupancyNotice({ shown }: { shown: number }) {
-  const [dismissed, setDismissed] = useState(0);
   useEffect(() => {
     if (shown > 0 && HAS_LOCAL_NOTIFICATIONS) {
       sendLocalNotification(
@@ -21,13 +20,22 @@ export function OccupancyNotice({ shown }: { shown: number }) {
     }
   }, [shown]);
   if (HAS_LOCAL_NOTIFICATIONS) return null;
+  // The snackbar keeps its own state in the portal's host, so it goes away on its own time
+  // also when the map's screen has been left and is held still.
   return (
     <Portal>
-      <ThemedSnackbar
-        active={shown > dismissed}
-        onDismiss={() => setDismissed(shown)}
-        content={`${i18n.t('app.game_map.occupancy.title')}\n${i18n.t('app.game_map.occupancy.body')}`}
-      />
+      <OccupancySnackbar shown={shown} />
     </Portal>
+  );
+}
+
+function OccupancySnackbar({ shown }: { shown: number }) {
+  const [dismissed, setDismissed] = useState(0);
+  return (
+    <ThemedSnackbar
+      active={shown > dismissed}
+      onDismiss={() => setDismissed(shown)}
+      content={`${i18n.t('app.game_map.occupancy.title')}\n${i18n.t('app.game_map.occupancy.body')}`}
+    />
   );
 }

@@ -197,8 +197,8 @@ export function ProvideGameMapInteraction({
           client.unsubscribe({ channels: [channel] });
           joined.current = null;
           setFull(true);
+          // The screen is left once the notice is drawn: a tab that is left is held still.
           setNotice((count) => count + 1);
-          leaveScreen();
           return;
         }
         for (const occupant of here.occupants) {
@@ -211,7 +211,10 @@ export function ProvideGameMapInteraction({
         }
       })
       .catch((error: unknown) => console.warn('[game-map] who is here failed', error));
-  }, [focused, full, client, userId, channel, max, leaveScreen]);
+  }, [focused, full, client, userId, channel, max]);
+  useEffect(() => {
+    if (notice > 0) leaveScreen();
+  }, [notice, leaveScreen]);
 
   // Leaving: on unmount, or before entering with another client or channel.
   useEffect(
