@@ -2,15 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Appbar,
-  Dialog,
-  type MD2Theme,
-  Paragraph,
-  Portal,
-  Subheading,
-  useTheme,
-} from 'react-native-paper';
+import { Appbar, type MD2Theme, Paragraph, Portal, Subheading, useTheme } from 'react-native-paper';
 
 import { BlockDataProvider, useBlockData } from '../components/blocks-context/blockData';
 import {
@@ -36,6 +28,7 @@ import { DebugInformationDialog } from './DebugInformationDialog';
 import { ProfileCard } from './ProfileCard';
 import { ProfileSessions } from './ProfileSessions';
 import './translations';
+import { Dialog } from '../components/dialog/Dialog';
 
 function warn(what: string) {
   return (error: unknown) =>

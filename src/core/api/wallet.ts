@@ -23,20 +23,11 @@ import type {
   ProductRecord,
   WithdrawalRecord,
 } from './types';
+import { isRecord } from './shapes';
 import { RefusedWrite, writeResult } from './writes';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 const SETTLED = ['completed', 'paid'];
-
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function has(reply: unknown, member: string): reply is Json {
-  return isRecord(reply) && Object.prototype.hasOwnProperty.call(reply, member);
-}
 
 /** What a reply that is not usable says: itself when text, else its message. */
 function replyMessage(reply: unknown): string {
@@ -238,8 +229,6 @@ export async function topUp(
   );
 
   const envelope = writeResult(reply, { rewrite });
-  if (!has(envelope, 'data')) throw new RefusedWrite(reply, rewrite(replyMessage(envelope)));
-
   const data = envelope.data as { meta?: { paynl?: { links?: { paymentUrl?: unknown } } } };
   const url = data?.meta?.paynl?.links?.paymentUrl;
   if (!isWebAddress(url))

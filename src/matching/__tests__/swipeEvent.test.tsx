@@ -69,7 +69,10 @@ describe('the matching flow', () => {
     ['a text', 'temporarily unavailable'],
     ['a list', []],
     ['answers that are no list', { _id: 'guest-ada-week', module: { interview: { answer: 'x' } } }],
-    ['no answers at all', { _id: 'guest-ada-week', module: {} }],
+    [
+      'answer entries that cannot be read',
+      { _id: 'guest-ada-week', module: { interview: { answer: [null, { questionId: 7 }] } } },
+    ],
   ])('a guest record that is %s is unreadable and sends nothing', async (_name, data) => {
     await answer(server, GUEST_PATH, { body: { data } });
     open();
@@ -77,6 +80,12 @@ describe('the matching flow', () => {
     expect(screen.getByText('Your matching profile could not be loaded.')).toBeTruthy();
     expect(screen.queryByTestId('matching-consent')).toBeNull();
     expect(await requestsTo(server, 'POST', INTERVIEW_PATH)).toEqual([]);
+  });
+
+  it('starts onboarding for a guest record without an interview', async () => {
+    await answer(server, GUEST_PATH, { body: { data: { _id: 'guest-ada-week', module: {} } } });
+    open();
+    expect(await screen.findByTestId('matching-consent')).toBeTruthy();
   });
 
   it('asks again a question whose stored answer is neither yes nor no, then submits', async () => {
