@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { signedIn, suite } from './helpers.mjs';
+import { control, requests, signedIn, suite } from './helpers.mjs';
 
 describe('a screen that throws while it draws', () => {
   const single = suite('single');
@@ -18,5 +18,22 @@ describe('a screen that throws while it draws', () => {
     await page.getByTestId('tab-Events').click();
     await page.getByTestId('events-screen').waitFor();
     assert.equal(await page.getByTestId('startup-failure').count(), 0);
+  });
+
+  it('"Try again" fetches the screen\'s data afresh, so it recovers once the fault is lifted', async () => {
+    // One reply the screen cannot draw; the next ones are the sample news again.
+    await control(single.server, 'override', {
+      path: '/api/application/news-item',
+      times: 1,
+      body: { data: [{ _id: 'n-fail', name: { full: 'Fail the showcase' } }] },
+    });
+    const { page } = await signedIn(single.browser, single, '/showcase/reply-throwing-screen');
+    const failure = page.getByTestId('screen-failure');
+    await failure.waitFor();
+    const before = requests(single.server, 'GET', '/api/application/news-item').length;
+    await page.getByTestId('screen-failure-retry').click();
+    await page.getByTestId('showcase-news').waitFor();
+    assert.equal(await failure.count(), 0);
+    assert.ok(requests(single.server, 'GET', '/api/application/news-item').length > before);
   });
 });

@@ -116,6 +116,8 @@ function useWhenBackOnline(onBack: () => void): void {
 
 export interface LoadFailureProps {
   onRetry: () => void;
+  /** The props the part was given, for a failure view that stands in for it. */
+  partProps?: object;
 }
 
 /** In place of a part whose code could not be fetched: a short message and "Try again". */
@@ -168,7 +170,7 @@ function makeLazy<M extends Record<K, AnyComponent>, K extends keyof M & string>
       setTries((count) => count + 1);
     }, []);
     useWhenBackOnline(retry);
-    if ('error' in attempt) return <Failure onRetry={retry} />;
+    if ('error' in attempt) return <Failure onRetry={retry} partProps={props} />;
     const Loaded = attempt.module[name];
     return (
       <>

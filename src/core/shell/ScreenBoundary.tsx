@@ -97,10 +97,11 @@ class Boundary extends Component<BoundaryProps, ScreenBoundaryState> {
     if (this.state.refetching) return;
     this.setState({ refetching: true });
     const { client, used } = this.props;
-    // A refetch that fails keeps the old reply; the screen is drawn again either way.
-    void Promise.resolve(
-      client?.refetchQueries({ predicate: (query) => used.has(query.queryHash) }),
-    )
+    // Each query the screen built is fetched, also one that never fetched for itself (its
+    // stand-in may be what failed); a fetch that fails keeps the old reply, and the screen is
+    // drawn again either way.
+    const queries = client?.getQueryCache().findAll({ predicate: (q) => used.has(q.queryHash) });
+    void Promise.all((queries ?? []).map((query) => query.fetch().catch(() => undefined)))
       .catch(() => undefined)
       .then(() => {
         this.setState(({ attempt }) => ({

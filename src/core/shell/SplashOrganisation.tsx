@@ -5,19 +5,24 @@ import { SPONSORS } from '../data/sponsorStore';
 import { useMemoryValue } from '../data/storage';
 import { useCompany } from '../config/company';
 import { FrozenSplash } from './FrozenSplash';
-import { SplashStill, type SplashCallbacks } from './SplashAnimation';
+import { SplashStill, type SplashAnimationProps, type SplashCallbacks } from './SplashAnimation';
 import { prefetchSplashPictures } from './sponsorImage';
-import { lazyPart } from '../../components/lazyScreen';
+import { lazyPart, type LoadFailureProps } from '../../components/lazyScreen';
 
 export type { SplashCallbacks } from './SplashAnimation';
 export { FrozenSplash } from './FrozenSplash';
 
-// Only a signed-in start can show a sponsor; a signed-out one never fetches this code. Until it
-// is there the splash renders nothing, as it does while the sponsor choice is pending.
-// Until its code is there the organisation's own splash shows.
+// The splash without a sponsor, with the callbacks the sponsored one was given: a start whose
+// sponsor code cannot be fetched goes on to the app as one without a sponsor.
+function UnsponsoredSplash({ partProps }: LoadFailureProps) {
+  return <FrozenSplash {...(partProps as SplashAnimationProps)} />;
+}
+
+// Only a signed-in start can show a sponsor; a signed-out one never fetches this code. Until its
+// code is there the organisation's own splash shows.
 const SponsoredSplash = lazyPart(() => import('./SponsoredSplash'), 'SponsoredSplash', {
   fallback: <SplashStill />,
-  failure: SplashStill,
+  failure: UnsponsoredSplash,
 });
 
 // The sponsors' pictures are fetched as soon as the stored list is read.

@@ -10,7 +10,12 @@ import {
 } from '../../../components';
 import { CompanySwitcherBlock } from '../../../signin/CompanySwitcherBlock';
 import { DirectionsProvision } from './DirectionsProvision';
-import { FailingBlock, FailingScreen, ThrowingScreen } from './FailingFixtures';
+import {
+  FailingBlock,
+  FailingScreen,
+  ReplyThrowingScreen,
+  ThrowingScreen,
+} from './FailingFixtures';
 import { PlainEventList } from './PlainEventList';
 import { PlainList } from './PlainList';
 
@@ -52,6 +57,7 @@ export const FIXTURES: Readonly<Record<string, () => ReactElement>> = Object.fre
   switcher: () => <CompanySwitcherBlock id="b-switcher" kind="switcher" value={{}} options={{}} />,
   'failing-screen': () => <FailingScreen />,
   'throwing-screen': () => <ThrowingScreen />,
+  'reply-throwing-screen': () => <ReplyThrowingScreen />,
   'failing-block': () => <FailingBlock />,
   'plain-programme': () => <PlainEventList />,
 });
