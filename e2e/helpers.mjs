@@ -105,13 +105,10 @@ export const requests = (server, method, path) =>
 export const stored = (page, key) =>
   page.evaluate((name) => JSON.parse(window.localStorage.getItem(name)), key);
 
-/**
- * A stored value of the app, wherever it lives: the large ones (lists, chats) in the instance's
- * IndexedDB database, the others in web storage under "<instance>:<key>"; null when absent.
- */
-export const storedValue = (page, instance, key) =>
+/** Reads (or deletes) a key in the instance's IndexedDB database, in the page. */
+const inValueStore = (page, instance, key, remove) =>
   page.evaluate(
-    async ([database, name]) => {
+    async ([database, name, deleting]) => {
       const request = indexedDB.open(database);
       // Opening creates a database that is not there yet: give it the app's object store.
       request.onupgradeneeded = () => request.result.createObjectStore('values');
@@ -120,18 +117,37 @@ export const storedValue = (page, instance, key) =>
         request.onerror = () => reject(request.error);
       });
       try {
-        const read = db.transaction('values').objectStore('values').get(name);
-        const text = await new Promise((resolve, reject) => {
-          read.onsuccess = () => resolve(read.result);
-          read.onerror = () => reject(read.error);
+        const store = db.transaction('values', deleting ? 'readwrite' : 'readonly');
+        const done = deleting
+          ? store.objectStore('values').delete(name)
+          : store.objectStore('values').get(name);
+        const result = await new Promise((resolve, reject) => {
+          done.onsuccess = () => resolve(done.result);
+          done.onerror = () => reject(done.error);
         });
-        return JSON.parse(text ?? window.localStorage.getItem(`${database}:${name}`) ?? 'null');
+        if (deleting) {
+          await new Promise((resolve, reject) => {
+            store.oncomplete = resolve;
+            store.onerror = () => reject(store.error);
+          });
+          return null;
+        }
+        return JSON.parse(result ?? window.localStorage.getItem(`${database}:${name}`) ?? 'null');
       } finally {
         db.close();
       }
     },
-    [instance, key],
+    [instance, key, remove],
   );
+
+/**
+ * A stored value of the app, wherever it lives: the large ones (lists, chats) in the instance's
+ * IndexedDB database, the others in web storage under "<instance>:<key>"; null when absent.
+ */
+export const storedValue = (page, instance, key) => inValueStore(page, instance, key, false);
+
+/** Removes a large stored value from the instance's IndexedDB database. */
+export const removeStoredValue = (page, instance, key) => inValueStore(page, instance, key, true);
 
 /**
  * Opens the build's start page and signs in with the sample token through the web token
