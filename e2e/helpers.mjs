@@ -1,4 +1,5 @@
 // Shared set-up of the browser tests: the sample server for a build, and a Chromium page.
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, afterEach, before } from 'node:test';
@@ -258,4 +259,56 @@ export function walkingRoute(page, scope) {
     }
     await walking.click({ timeout: 8_000 });
   });
+}
+
+/** The first bytes of an MP4 video. */
+export const MP4 = Buffer.concat([
+  Buffer.from([0, 0, 0, 0x18]),
+  Buffer.from('ftypisom'),
+  Buffer.from([0, 0, 2, 0]),
+  Buffer.from('isomiso2'),
+]);
+
+/** Files a picture upload (profile photo, photo answer) refuses, each by a name. */
+export const REFUSED_PICTURES = [
+  [
+    'an SVG with script',
+    {
+      name: 'logo.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+      ),
+    },
+  ],
+  [
+    'an SVG named .png',
+    {
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+    },
+  ],
+  [
+    'an HTML page named .png',
+    {
+      name: 'page.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('<!doctype html><script>alert(1)</script>'),
+    },
+  ],
+  ['a video', { name: 'clip.mp4', mimeType: 'video/mp4', buffer: MP4 }],
+  ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') }],
+];
+
+/** Picks the file in the open picture dialog and waits for its refusal; nothing is offered. */
+export async function pickRefusedPicture(page, file) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('goal-answer-pick').click();
+  await (await chooser).setFiles(file);
+  await page
+    .getByText('This file cannot be sent. Choose a JPEG, PNG, GIF, WebP or HEIC picture.')
+    .waitFor();
+  assert.equal(await page.getByTestId('goal-answer-preview').count(), 0);
+  assert.equal(await page.getByTestId('goal-answer-submit').isDisabled(), true);
 }
