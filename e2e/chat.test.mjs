@@ -75,6 +75,20 @@ describe('chat connection in the web build', () => {
     assert.equal(order[GROUP], new Date(Number(timetoken.slice(0, -4))).toISOString());
   });
 
+  it('writes a group message’s time as the app’s 24-hour time', async () => {
+    await signedIn();
+    single.server.pubsub.publish(
+      GROUP,
+      { t: 'chat', c: 'Half past', f: 'user-ben' },
+      { publisher: 'user-ben' },
+    );
+    await page.goto(`${origin}/chat/${GROUP}`);
+    await page.getByText('Half past', { exact: true }).waitFor();
+    // The one time on the screen is the message's.
+    const time = await page.getByText(/^\d{1,2}:\d{2}(\s?[ap]\.?m\.?)?$/i).textContent();
+    assert.match(time, /^\d{1,2}:\d{2}$/);
+  });
+
   it('signs out on a kick from the back end only; the next account sees none of the histories', async () => {
     await signedIn();
     single.server.pubsub.publish(

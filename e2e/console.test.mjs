@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { eventually, isolatedPage, signInByMessage, suite } from './helpers.mjs';
+import { control, eventually, isolatedPage, signInByMessage, suite } from './helpers.mjs';
 
 /** A participant signed in with `token` on a fresh page that records the console. */
 async function participant(single, token) {
@@ -36,6 +36,12 @@ describe('the web build keeps the console clear', () => {
   });
 
   it('asks once for the guest record of a participant who is not a guest', async () => {
+    await control(single.server, 'override', {
+      method: 'GET',
+      path: '/api/application/event-guest/evt-week',
+      status: 404,
+      body: { error: 'not-found', message: 'Event guest not found' },
+    });
     const { page } = await participant(single, 'sample-token-cas');
     await page.goto(single.origin + '/matching');
     const asked = () =>
@@ -45,5 +51,29 @@ describe('the web build keeps the console clear', () => {
     await eventually(() => asked().length > 0);
     await page.waitForTimeout(8000);
     assert.equal(asked().length, 1, JSON.stringify(asked().map((entry) => entry.path)));
+  });
+
+  it('reads each connectivity check to its end instead of leaving it aborted', async () => {
+    const { page } = await isolatedPage(single.browser);
+    await page.clock.install();
+    const checks = { finished: 0, failed: [] };
+    page.on('requestfinished', (request) => {
+      if (request.method() === 'HEAD') checks.finished += 1;
+    });
+    page.on('requestfailed', (request) => {
+      // The library cancels a check that a newer network report overtakes (twice at start).
+      if (request.method() === 'HEAD' && checks.finished > 0) checks.failed.push(request.url());
+    });
+    await signInByMessage(
+      page,
+      single.origin,
+      `${single.settings.extra['brenvik-domain']}.2021`,
+      'sample-token-ada',
+    );
+    await eventually(() => checks.finished === 1);
+    // The next check, a minute later.
+    await page.clock.runFor(61_000);
+    await eventually(() => checks.finished === 2);
+    assert.deepEqual(checks.failed, []);
   });
 });

@@ -74,6 +74,23 @@ describe('npm start', () => {
     }
   });
 
+  it('runs the two shipped organisations side by side, each naming only its own servers', () => {
+    const ports = [sample, magazine].map((settings) => {
+      const { port, pubsubPort } = listenAddresses(settings, {});
+      const own = new Set([`127.0.0.1:${port}`, `127.0.0.1:${pubsubPort}`]);
+      const named = JSON.stringify(settings.extra).match(/127\.0\.0\.1:\d+/g);
+      expect([settings.slug, [...new Set(named)].filter((host) => !own.has(host))]).toEqual([
+        settings.slug,
+        [],
+      ]);
+      return [port, pubsubPort];
+    });
+    expect(ports).toEqual([
+      [8080, 8081],
+      [8090, 8091],
+    ]);
+  });
+
   it('serves an organisation’s own sample data folder when there is one', () => {
     expect(organisationDataDir(magazine.owner)).toMatch(/server[/\\]data[/\\]orgs[/\\]solvene$/);
     for (const owner of [sample.owner, '../orgs', '', undefined]) {
@@ -133,23 +150,39 @@ describe('npm start', () => {
     expect(await closed(urls.pubsub)).toBe(true);
   });
 
-  it('stops both servers when the process that started it is gone', async () => {
-    // A parent that starts the servers and is then killed outright, as `kill -9` on npm does.
-    const parent = spawn(
-      process.execPath,
-      [
-        '-e',
-        `const { spawn } = require('node:child_process');
-         spawn(process.execPath, ${JSON.stringify([FIXTURE, path.join(SETTINGS, 'sample.json')])},
+  const fixtureArgs = [FIXTURE, path.join(SETTINGS, 'sample.json')];
+  const commandLine = [process.execPath, ...fixtureArgs].map((arg) => `'${arg}'`).join(' ');
+  it.each([
+    ['directly', [process.execPath, fixtureArgs]],
+    // npm runs a script through a shell, which outlives npm and keeps its own parent id.
+    ['through a shell', ['/bin/sh', ['-c', commandLine]]],
+  ])(
+    'stops both servers when the process that started it is gone (%s)',
+    async (how, [command, args]) => {
+      // A parent that starts the servers and is then killed outright, as `kill -9` on npm does.
+      const parent = spawn(
+        process.execPath,
+        [
+          '-e',
+          `const { spawn } = require('node:child_process');
+         spawn(${JSON.stringify(command)}, ${JSON.stringify(args)},
            { stdio: ['ignore', 'inherit', 'inherit'] });
          setInterval(() => {}, 1000);`,
-      ],
-      { stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    const urls = await firstLine(parent);
-    expect((await get(`${urls.server}/api/application`)).status).not.toBe(421);
-    parent.kill('SIGKILL');
-    expect(await closed(urls.server)).toBe(true);
-    expect(await closed(urls.pubsub)).toBe(true);
-  });
+        ],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      const urls = await firstLine(parent);
+      expect((await get(`${urls.server}/api/application`)).status).not.toBe(421);
+      parent.kill('SIGKILL');
+      try {
+        expect(await closed(urls.server)).toBe(true);
+        expect(await closed(urls.pubsub)).toBe(true);
+      } finally {
+        // Leaves no servers behind when they did not stop.
+        try {
+          process.kill(urls.pid, 'SIGKILL');
+        } catch {}
+      }
+    },
+  );
 });

@@ -1,6 +1,8 @@
 'use strict';
 // E-mail check and e-mail login. The sample organisations are told apart by the host the
 // request was sent to: "harbour" answers at 127.0.0.1, "quay" at localhost, same port.
+const { fail, ok } = require('../sample');
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function signIn(ctx) {
@@ -73,6 +75,21 @@ module.exports = [
           },
         },
       };
+    },
+  },
+  {
+    // The same answer whether or not the address is registered, so that the request tells
+    // nobody which addresses have an account.
+    method: 'POST',
+    path: '/api/public/auth/forgot',
+    auth: 'key',
+    handle: (ctx) => {
+      const email = normalEmail(ctx.body && ctx.body.email);
+      if (!email) return fail(422, 'invalid-email', 'An e-mail address is required');
+      return ok(
+        null,
+        'If the address is registered, instructions to recover the account are on their way',
+      );
     },
   },
 ];

@@ -1,6 +1,7 @@
 'use strict';
 // Goals of a main event, their ranking and the submission of answers.
-const { currentUserId, fail, fileParts, newId, ok, readDated, stored } = require('../sample');
+const { MAX_UPLOAD_BYTES } = require('../body');
+const { currentUserId, fail, fileParts, newId, ok, own, readDated, stored } = require('../sample');
 
 function goalsOf(ctx) {
   return stored(ctx, 'goals', () => ({ submissions: [], ...readDated(ctx, 'goals') }));
@@ -17,6 +18,12 @@ function findGoal(ctx, goalId) {
 function mainEvent(ctx) {
   const event = readDated(ctx, 'events').find((e) => e._id === ctx.params.mainEventId);
   return event && event.eventRef.eventId === null ? event : null;
+}
+
+/** Whether the answer's file part holds more bytes than an upload may. */
+function tooLarge(ctx) {
+  const part = fileParts(ctx.raw, ctx.headers['content-type']).find((p) => p.name === 'answer');
+  return Boolean(part && part.content.length > MAX_UPLOAD_BYTES);
 }
 
 /** A file answer: the one part named "answer" that carries a picture or video file. */
@@ -54,7 +61,7 @@ module.exports = [
     auth: 'token',
     handle: (ctx) => {
       if (!mainEvent(ctx)) return fail(404, 'not-found', 'Main event not found');
-      return ok(goalsOf(ctx).lists[ctx.params.mainEventId] || []);
+      return ok(own(goalsOf(ctx).lists, ctx.params.mainEventId) || []);
     },
   },
   {
@@ -63,7 +70,7 @@ module.exports = [
     auth: 'token',
     handle: (ctx) => {
       if (!mainEvent(ctx)) return fail(404, 'not-found', 'Main event not found');
-      return ok(goalsOf(ctx).rankings[ctx.params.mainEventId] || []);
+      return ok(own(goalsOf(ctx).rankings, ctx.params.mainEventId) || []);
     },
   },
   {
@@ -76,6 +83,9 @@ module.exports = [
       const answer = answerOf(goal, ctx);
       if (answer === 'manual') {
         return fail(409, 'manual-goal', 'This goal is marked by the crew');
+      }
+      if ((goal.kind === 'image' || goal.kind === 'video') && tooLarge(ctx)) {
+        return fail(413, 'too-large', `An answer's file may be at most ${MAX_UPLOAD_BYTES} bytes`);
       }
       if (!answer) return fail(422, 'invalid-answer', 'The answer does not fit this goal');
       goal.submissionState = 'created';

@@ -1,15 +1,7 @@
 import { Camera } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Dialog,
-  type MD2Theme,
-  Paragraph,
-  Portal,
-  Text,
-  useTheme,
-} from 'react-native-paper';
+import { Button, type MD2Theme, Paragraph, Portal, Text, useTheme } from 'react-native-paper';
 
 import { Header } from '../components/Header';
 import { ThemedSnackbar } from '../components/ThemedSnackbar';
@@ -25,6 +17,7 @@ import { QrCamera } from './QrCamera';
 import { canReadQrCodes } from './support';
 import { useScannerTestHook } from './testHook';
 import './translations';
+import { Dialog } from '../components/dialog/Dialog';
 
 /** null: not answered yet. */
 export type CameraPermission = boolean | null;

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isDarkColor } from '../../components/colorUtils';
 import { i18n, useLocale } from '../../core/i18n';
+import { localeTimeString } from '../../core/i18n/dates';
 import { usePubNub } from '../connection/context';
 import { useChannelMessageListener } from '../connection/listeners';
 import type { MessageEvent } from '../connection/types';
@@ -269,9 +270,7 @@ export const ChatTextItem = memo(function ChatTextItem({
           )}
           <Text style={styles.chatName}>{name}</Text>
           {messageTime ? (
-            <Text style={styles.time}>
-              {messageTime.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' })}
-            </Text>
+            <Text style={styles.time}>{localeTimeString(messageTime, false, locale)}</Text>
           ) : null}
         </View>
       )}

@@ -12,6 +12,7 @@ import { createElement, Fragment, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { imperativeLogout } from '../auth/logout';
+import './reachability';
 import { retryDelay, shouldRetry, statusOf } from './retry';
 
 export { NotFound, NotReady, NothingToFetch } from './errors';

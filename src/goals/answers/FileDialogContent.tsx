@@ -8,6 +8,7 @@ import { i18n, useLocale } from '../../core/i18n';
 import { AnswerActions } from './AnswerActions';
 import type { AnswerContentProps } from './types';
 import { answerForm } from './uploadForm';
+import { isTooLargeToUpload, MAX_UPLOAD_MIB } from './uploadLimit';
 import { pickedFromAsset, uploadSource, type MediaKind, type PickedFile } from './uploadParts';
 import { VideoPreview } from './VideoPreview';
 
@@ -55,6 +56,8 @@ export function FileDialogContent({
   const [picking, setPicking] = useState(false);
   // A file of a type the answer does not take: it is not sent, and the dialog says why.
   const [refused, setRefused] = useState(false);
+  // A file over the upload limit: refused before it is sent, the dialog stays open.
+  const [tooLarge, setTooLarge] = useState(false);
   // A pick that failed otherwise: the file could not be read.
   const [unreadable, setUnreadable] = useState(false);
   const mounted = useMounted();
@@ -75,11 +78,13 @@ export function FileDialogContent({
         const asset = result.canceled ? undefined : result.assets?.[0];
         if (asset && mounted.current) {
           const next = pickedFromAsset(asset, kind);
-          const refusedPick = uploadSource(next, kind, formDataKey).kind === 'refused';
+          const large = isTooLargeToUpload(asset);
+          const refusedPick = !large && uploadSource(next, kind, formDataKey).kind === 'refused';
+          setTooLarge(large);
           setRefused(refusedPick);
           setUnreadable(false);
           // A refused file does not replace an earlier pick.
-          if (!refusedPick) setPicked(next);
+          if (!refusedPick && !large) setPicked(next);
         }
       }
     } catch (error) {
@@ -151,6 +156,11 @@ export function FileDialogContent({
         ) : unreadable ? (
           <HelperText type="error" testID="goal-answer-unreadable" style={styles.refused}>
             {i18n.t('app.goals.answer.unreadable', { locale })}
+          </HelperText>
+        ) : null}
+        {tooLarge ? (
+          <HelperText type="error" testID="goal-answer-too-large" style={styles.refused}>
+            {i18n.t('app.goals.answer.too_large', { locale, limit: MAX_UPLOAD_MIB })}
           </HelperText>
         ) : null}
       </Dialog.Content>

@@ -162,3 +162,21 @@ describe('the matching flow', () => {
     expect(posts.map((post) => post.body.module.interview.answer)).toEqual([complete, complete]);
   });
 });
+
+describe('a first guest read that takes long', () => {
+  it('shows the loading indicator while it waits', async () => {
+    // A server that takes the request and never answers.
+    const net: typeof import('node:net') = require('node:net');
+    const sockets = new Set<import('node:net').Socket>();
+    const silent = net.createServer((socket) => sockets.add(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as { port: number };
+    mockSession.endpoint = `http://127.0.0.1:${port}/api`;
+    open();
+    expect(await screen.findByTestId('matching-loading')).toBeTruthy();
+    await new Promise<void>((resolve) => {
+      sockets.forEach((socket) => socket.destroy());
+      silent.close(() => resolve());
+    });
+  });
+});

@@ -1,0 +1,2 @@
+// Phones ask the platform whether the internet is reachable; nothing to configure.
+export {};
