@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { eventually, newPage, PERMITS, requests, storedValue, suite } from './helpers.mjs';
+import { eventually, newPage, requests, storedValue, signInByMessage, suite } from './helpers.mjs';
 
 const ADA_TOKEN = 'sample-token-ada';
 const BEN_TOKEN = 'sample-token-ben';
@@ -16,17 +16,7 @@ describe('chats in the web build, two participants', () => {
   /** A participant in a fresh browser context, signed in with the token, at `path`. */
   async function participant(token, path) {
     const page = await newPage(single.browser);
-    await page.goto(origin + '/');
-    await page.getByTestId('login-screen').waitFor();
-    await page.evaluate(
-      (value) => window.postMessage({ type: 'token', value }, window.location.origin),
-      token,
-    );
-    await page.waitForFunction(
-      (key) => (window.localStorage.getItem(key) ?? '').includes('"lastPermit":"'),
-      `${instance}:${PERMITS}`,
-    );
-    await page.getByTestId('tab-Home').waitFor();
+    await signInByMessage(page, origin, instance, token);
     await page.goto(origin + path);
     return page;
   }

@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { generateEvents, generateLocations } from '../scripts/benchLists.mjs';
-import { build, control, launch, newPage, serve, storedValue, TOKEN } from './helpers.mjs';
+import {
+  build,
+  control,
+  launch,
+  newPage,
+  removeStoredValue,
+  serve,
+  signInByMessage,
+  storedValue,
+  TOKEN,
+} from './helpers.mjs';
 
 const LISTS = {
   events: '/api/application/event',
@@ -77,12 +87,7 @@ describe('server data in the web build', () => {
   /** A page signed in by the token message, once every list has been stored. */
   async function signedInWithLists() {
     const page = await newPage(browser);
-    await page.goto(origin + '/');
-    await page.getByTestId('login-screen').waitFor();
-    await page.evaluate(
-      (token) => window.postMessage({ type: 'token', value: token }, window.location.origin),
-      TOKEN,
-    );
+    await signInByMessage(page, origin, instance);
     // The home screen's blocks read every list.
     await page.getByTestId('home-screen').waitFor();
     for (const name of Object.keys(LISTS)) {
@@ -179,20 +184,7 @@ describe('server data in the web build', () => {
     const first = events.find((event) => event.hierarchy.showInCalendar).name.full;
 
     // The places are lost from storage, then the next start reaches nothing of the server.
-    await page.evaluate(
-      ([database, key]) =>
-        new Promise((resolve, reject) => {
-          const request = indexedDB.open(database);
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            const transaction = request.result.transaction('values', 'readwrite');
-            transaction.objectStore('values').delete(key);
-            transaction.oncomplete = () => resolve(request.result.close());
-            transaction.onerror = () => reject(transaction.error);
-          };
-        }),
-      [instance, 'application.locations.v1'],
-    );
+    await removeStoredValue(page, instance, 'application.locations.v1');
     await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
     await page.reload();
     await page.getByTestId('tab-Events').click({ timeout: 15_000 });

@@ -10,6 +10,9 @@ import {
   signInByMessage,
   storedValue,
   suite,
+  MP4,
+  pickRefusedPicture,
+  REFUSED_PICTURES,
 } from './helpers.mjs';
 
 // The sample server moves its week to the week of its own clock.
@@ -142,44 +145,11 @@ describe('goals', () => {
     assert.match(sent.headers['content-type'], /^application\/json/);
   });
 
-  const MP4 = Buffer.concat([
-    Buffer.from([0, 0, 0, 0x18]),
-    Buffer.from('ftypisom'),
-    Buffer.from([0, 0, 2, 0]),
-    Buffer.from('isomiso2'),
-  ]);
-  for (const [name, file] of [
-    [
-      'an SVG with script',
-      {
-        name: 'logo.svg',
-        mimeType: 'image/svg+xml',
-        buffer: Buffer.from(
-          '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
-        ),
-      },
-    ],
-    [
-      'an HTML page named .png',
-      {
-        name: 'page.png',
-        mimeType: 'image/png',
-        buffer: Buffer.from('<!doctype html><script>alert(1)</script>'),
-      },
-    ],
-    ['a video', { name: 'clip.mp4', mimeType: 'video/mp4', buffer: MP4 }],
-    ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') }],
-  ]) {
+  for (const [name, file] of REFUSED_PICTURES) {
     it(`sends no photo answer that is ${name}, and says why`, async () => {
       await openGoals();
       await page.getByTestId('goal-open-goal-harbour-photo').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('goal-answer-pick').click();
-      await (await chooser).setFiles(file);
-      await page
-        .getByText('This file cannot be sent. Choose a JPEG, PNG, GIF, WebP or HEIC picture.')
-        .waitFor();
-      assert.equal(await page.getByTestId('goal-answer-submit').isDisabled(), true);
+      await pickRefusedPicture(page, file);
       assert.equal(requests(single.server, 'POST', submissionPath('goal-harbour-photo')).length, 0);
     });
   }

@@ -1,4 +1,5 @@
 // Shared set-up of the browser tests: the sample server for a build, and a Chromium page.
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, afterEach, before } from 'node:test';
@@ -105,13 +106,10 @@ export const requests = (server, method, path) =>
 export const stored = (page, key) =>
   page.evaluate((name) => JSON.parse(window.localStorage.getItem(name)), key);
 
-/**
- * A stored value of the app, wherever it lives: the large ones (lists, chats) in the instance's
- * IndexedDB database, the others in web storage under "<instance>:<key>"; null when absent.
- */
-export const storedValue = (page, instance, key) =>
+/** Reads (or deletes) a key in the instance's IndexedDB database, in the page. */
+const inValueStore = (page, instance, key, remove) =>
   page.evaluate(
-    async ([database, name]) => {
+    async ([database, name, deleting]) => {
       const request = indexedDB.open(database);
       // Opening creates a database that is not there yet: give it the app's object store.
       request.onupgradeneeded = () => request.result.createObjectStore('values');
@@ -120,18 +118,37 @@ export const storedValue = (page, instance, key) =>
         request.onerror = () => reject(request.error);
       });
       try {
-        const read = db.transaction('values').objectStore('values').get(name);
-        const text = await new Promise((resolve, reject) => {
-          read.onsuccess = () => resolve(read.result);
-          read.onerror = () => reject(read.error);
+        const store = db.transaction('values', deleting ? 'readwrite' : 'readonly');
+        const done = deleting
+          ? store.objectStore('values').delete(name)
+          : store.objectStore('values').get(name);
+        const result = await new Promise((resolve, reject) => {
+          done.onsuccess = () => resolve(done.result);
+          done.onerror = () => reject(done.error);
         });
-        return JSON.parse(text ?? window.localStorage.getItem(`${database}:${name}`) ?? 'null');
+        if (deleting) {
+          await new Promise((resolve, reject) => {
+            store.oncomplete = resolve;
+            store.onerror = () => reject(store.error);
+          });
+          return null;
+        }
+        return JSON.parse(result ?? window.localStorage.getItem(`${database}:${name}`) ?? 'null');
       } finally {
         db.close();
       }
     },
-    [instance, key],
+    [instance, key, remove],
   );
+
+/**
+ * A stored value of the app, wherever it lives: the large ones (lists, chats) in the instance's
+ * IndexedDB database, the others in web storage under "<instance>:<key>"; null when absent.
+ */
+export const storedValue = (page, instance, key) => inValueStore(page, instance, key, false);
+
+/** Removes a large stored value from the instance's IndexedDB database. */
+export const removeStoredValue = (page, instance, key) => inValueStore(page, instance, key, true);
 
 /**
  * Opens the build's start page and signs in with the sample token through the web token
@@ -251,4 +268,56 @@ export function walkingRoute(page, scope) {
     }
     await walking.click({ timeout: 8_000 });
   });
+}
+
+/** The first bytes of an MP4 video. */
+export const MP4 = Buffer.concat([
+  Buffer.from([0, 0, 0, 0x18]),
+  Buffer.from('ftypisom'),
+  Buffer.from([0, 0, 2, 0]),
+  Buffer.from('isomiso2'),
+]);
+
+/** Files a picture upload (profile photo, photo answer) refuses, each by a name. */
+export const REFUSED_PICTURES = [
+  [
+    'an SVG with script',
+    {
+      name: 'logo.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+      ),
+    },
+  ],
+  [
+    'an SVG named .png',
+    {
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+    },
+  ],
+  [
+    'an HTML page named .png',
+    {
+      name: 'page.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('<!doctype html><script>alert(1)</script>'),
+    },
+  ],
+  ['a video', { name: 'clip.mp4', mimeType: 'video/mp4', buffer: MP4 }],
+  ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') }],
+];
+
+/** Picks the file in the open picture dialog and waits for its refusal; nothing is offered. */
+export async function pickRefusedPicture(page, file) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('goal-answer-pick').click();
+  await (await chooser).setFiles(file);
+  await page
+    .getByText('This file cannot be sent. Choose a JPEG, PNG, GIF, WebP or HEIC picture.')
+    .waitFor();
+  assert.equal(await page.getByTestId('goal-answer-preview').count(), 0);
+  assert.equal(await page.getByTestId('goal-answer-submit').isDisabled(), true);
 }

@@ -13,6 +13,8 @@ import {
   signedIn,
   stored,
   suite,
+  pickRefusedPicture,
+  REFUSED_PICTURES,
 } from './helpers.mjs';
 import { allowCrossOrigin, startOrganisations } from './organisations.mjs';
 
@@ -110,25 +112,14 @@ describe('the profile in the web build', () => {
     assert.ok(await page.getByTestId('goal-answer-preview').isVisible());
   });
 
-  it('sends no SVG as the profile photo, and says why', async () => {
-    await openProfile();
-    await page.getByTestId('profile-change-image').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('goal-answer-pick').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'me.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+  for (const [name, file] of REFUSED_PICTURES) {
+    it(`sends no profile photo that is ${name}, and says why`, async () => {
+      await openProfile();
+      await page.getByTestId('profile-change-image').click();
+      await pickRefusedPicture(page, file);
+      assert.equal(requests(single.server, 'POST', UPLOAD).length, 0);
     });
-    await page
-      .getByText('This file cannot be sent. Choose a JPEG, PNG, GIF, WebP or HEIC picture.')
-      .waitFor();
-    assert.equal(await page.getByTestId('goal-answer-preview').count(), 0);
-    assert.equal(await page.getByTestId('goal-answer-submit').isDisabled(), true);
-    assert.equal(requests(single.server, 'POST', UPLOAD).length, 0);
-  });
+  }
 
   it('copies the debug information as aligned lines', async () => {
     await openProfile();

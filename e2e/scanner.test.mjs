@@ -64,7 +64,7 @@ describe('the QR scanner on the web build', () => {
     await scanCode(page, `https://www.example.org/${'x'.repeat(5_000)}`);
     const dialog = page.getByTestId('scanner-leave');
     await dialog.getByText('This code opens a page on www.example.org outside the app:').waitFor();
-    await dialog.getByText(/^https:\/\/www\.example\.org\/x+…x+$/).waitFor();
+    await dialog.getByText(/^https:\/\/www\.example\.org\/x+…$/).waitFor();
     for (const part of [
       dialog.getByText('Leave the app?'),
       dialog.getByText('Cancel'),
