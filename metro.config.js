@@ -1,5 +1,7 @@
 // Metro configuration: Expo's defaults, plus one module the pub/sub client asks for on phones,
-// a transform cache per build settings, and the web export's shared chunk loaded on demand.
+// the web's icon set without its glyph map, a transform cache per build settings, and the web
+// export's shared chunk loaded on demand.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { manifestFingerprint } = require('./scripts/buildSettings');
@@ -11,9 +13,21 @@ const config = getDefaultConfig(__dirname);
 // does not use; the platform's own URL serves everything else it needs.
 const EMPTY_MODULES = new Set(['react-native-url-polyfill/auto']);
 
+// On the web the kit's icon set comes without its glyph map, which follows on demand
+// (src/components/icons): every import of the set, the kit's own included, goes there.
+// (Expo serves `react-native-vector-icons`, which the kit names as a fallback, from the same set.)
+const WEB_ICONS = path.join(__dirname, 'src/components/icons/MaterialCommunityIcons.web.tsx');
+const WEB_ICON_SETS = {
+  '@expo/vector-icons/MaterialCommunityIcons': WEB_ICONS,
+  'react-native-vector-icons/MaterialCommunityIcons': WEB_ICONS,
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (EMPTY_MODULES.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && Object.hasOwn(WEB_ICON_SETS, moduleName)) {
+    return { type: 'sourceFile', filePath: WEB_ICON_SETS[moduleName] };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -153,4 +153,42 @@ describe('chat connection in the web build', () => {
     );
     await messages.getByText('Sent once back').waitFor();
   });
+
+  it('adds to an open conversation what the history read after a 20 s outage brings', async () => {
+    await signedIn();
+    await page.goto(`${origin}/chat/${GROUP}`);
+    const messages = page.getByTestId('chat-message');
+    const ben = { publisher: 'user-ben' };
+    await single.server.pubsub.publish(
+      GROUP,
+      { t: 'chat', c: 'Before the outage', f: ben.publisher },
+      ben,
+    );
+    await messages.getByText('Before the outage').waitFor();
+
+    // The app starts again on the conversation while the service is away; a message sent
+    // meanwhile reaches the service's history only.
+    let refused = 0;
+    const service = `http://127.0.0.1:${single.pubsubPort}/**`;
+    await page.context().route(service, (route) => {
+      refused += 1;
+      return route.abort('connectionrefused');
+    });
+    const away = Date.now();
+    await page.goto(`${origin}/chat/${GROUP}`);
+    await messages.getByText('Before the outage').waitFor();
+    await single.server.pubsub.publish(
+      GROUP,
+      { t: 'chat', c: 'Sent during the outage', f: ben.publisher },
+      ben,
+    );
+    await eventually(() => refused > 0 && Date.now() - away >= 20_000, { timeout: 60_000 });
+    assert.equal(await messages.getByText('Sent during the outage').count(), 0);
+    await page.context().unroute(service);
+
+    await messages.getByText('Sent during the outage').waitFor({ timeout: 60_000 });
+    const texts = await messages.allInnerTexts();
+    const at = (text) => texts.findIndex((shown) => shown.includes(text));
+    assert.ok(at('Before the outage') < at('Sent during the outage'));
+  });
 });

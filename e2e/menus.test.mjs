@@ -29,7 +29,7 @@ describe('menus that were never opened leave the focus and the scroll alone', ()
     const { page } = await signedIn(single.browser, single, '/profile', { viewport: PHONE });
     const screen = page.getByTestId('profile-screen');
     // The group list draws a closed contact menu for every member.
-    await screen.getByText('Cas Bakker').first().waitFor();
+    await screen.getByText('Dewi Smit').first().waitFor();
     await page.waitForTimeout(2000);
     // Nothing inside the screen took the focus.
     assert.equal(await screen.evaluate((root) => root.contains(document.activeElement)), false);

@@ -43,7 +43,7 @@ describe('the profile in the web build', () => {
       (await photoSource())?.endsWith('/api/image/img-user-ada/icon_256'),
     );
     await page.getByText('Crew Blue').waitFor();
-    await page.getByText('Cas Bakker').first().waitFor();
+    await page.getByText('Dewi Smit').first().waitFor();
     assert.ok(await page.getByTestId('logout').isVisible());
     // A single-organisation build has no sessions and no "Add another".
     assert.equal(await page.getByTestId('profile-sessions').count(), 0);

@@ -17,7 +17,7 @@ describe('start-up weight of the sample build', () => {
     await server?.close();
   });
 
-  it('fetches at most 650 KiB of gzipped JavaScript before the login screen shows', async () => {
+  it('fetches at most 350 KiB of gzipped JavaScript before the login screen shows', async () => {
     const target = build('single');
     const page = await newPage(browser);
     const files = await startupFiles(page, target);

@@ -7,7 +7,14 @@ import { timePreparation, timeStoredListShown } from './benchLists.mjs';
 import { printTabPress, timeTabPress } from './benchTabPress.mjs';
 import { largeListLines, timeLargeLists } from './benchScale.mjs';
 import { bigListLines, timeBigLists } from './benchScreens.mjs';
-import { FIRST_SCREEN, jsFiles, kib, measureFiles, startupFiles } from './bundleSize.mjs';
+import {
+  FIRST_SCREEN,
+  jsFiles,
+  kib,
+  measureFiles,
+  STARTUP_LIMIT,
+  startupFiles,
+} from './bundleSize.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { prepareBuilds } from './e2e.mjs';
 import { BUILDS } from '../e2e/builds.mjs';
@@ -56,7 +63,8 @@ try {
 
 console.log(
   `web JavaScript: ${kib(total.raw)} raw, ${kib(total.gzip)} gzip in all; at start-up ` +
-    `${kib(startup.raw)} raw, ${kib(startup.gzip)} gzip (${startup.files.length} files)`,
+    `${kib(startup.raw)} raw, ${kib(startup.gzip)} gzip (${startup.files.length} files; goal at ` +
+    `most ${kib(STARTUP_LIMIT)} gzip)`,
 );
 console.log(
   `first screen: median ${median(times)} ms over ${LOADS} cold loads (${times.join(', ')})`,

@@ -1,6 +1,8 @@
-// Tab press to the first programme row, against a bare list of the same rows (the test build's
-// "plain-list" fixture) pressed open in the same build and run. Each run is a fresh signed-in
-// page that has been idle for a while after its first screen, as a participant's would be.
+// Tab press to the first programme row, against a press on a tab of the same navigator whose
+// content is a plain list of the same rows (the test build adds that tab, "PlainList", when the
+// page is opened with "?plain-list-tab"). Each run is a fresh signed-in page on the Home tab that
+// has been idle for a while after its first screen, as a participant's would be; the two presses
+// alternate.
 import { runAlone, signedInStorage, startedAsScript } from './benchSession.mjs';
 
 const RUNS = 7;
@@ -8,72 +10,89 @@ const IDLE_MS = 3000;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-// Clicks `press` and times, in the page, until `rows` holds text.
-function pressToRow(page, press, rows) {
+const PRESSES = {
+  programme: {
+    press: '[data-testid="tab-Events"]',
+    list: '[data-testid="events-list"]',
+    row: '[data-testid="events-row"]',
+  },
+  plain: {
+    press: '[data-testid="tab-PlainList"]',
+    list: '[data-testid="plain-list"]',
+    row: '[data-testid="plain-list-row"]',
+  },
+};
+
+/**
+ * Clicks `press` and times, in the page, until a row of `list` is what is on top at the list's
+ * centre: a hidden (preloaded) list or the list's header does not count. The check runs once a
+ * frame, where the browser lays the page out for painting anyway.
+ */
+function pressToRow(page, { press, list, row }) {
   return page.evaluate(
-    ([pressSelector, rowsSelector]) =>
+    ([pressSelector, listSelector, rowSelector]) =>
       new Promise((resolve, reject) => {
         const started = performance.now();
         document.querySelector(pressSelector).click();
         const until = started + 20_000;
+        const shown = () => {
+          for (const candidate of document.querySelectorAll(listSelector)) {
+            const box = candidate.getBoundingClientRect();
+            if (box.width === 0 || box.height === 0) continue;
+            const top = document.elementFromPoint(
+              box.left + box.width / 2,
+              box.top + box.height / 2,
+            );
+            if (top?.closest(rowSelector) && candidate.contains(top)) return true;
+          }
+          return false;
+        };
         const check = () => {
-          const list = document.querySelector(rowsSelector);
-          if (list && list.innerText.trim()) resolve(performance.now() - started);
-          else if (performance.now() > until) reject(new Error(`${rowsSelector} stayed empty`));
+          if (shown()) resolve(performance.now() - started);
+          else if (performance.now() > until) reject(new Error(`no row of ${listSelector} shown`));
           else requestAnimationFrame(check);
         };
-        check();
+        requestAnimationFrame(check);
       }),
-    [press, rows],
+    [press, list, row],
   );
 }
 
-async function timeRuns({ browser, newPage, target, path: start, ready, press, rows }) {
-  const stored = signedInStorage(target);
-  const times = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const page = await newPage(browser, { viewport: { width: 414, height: 860 } });
+async function timePress({ browser, newPage, target }, which) {
+  const page = await newPage(browser, { viewport: { width: 414, height: 860 } });
+  try {
     await page.addInitScript((values) => {
       for (const [name, value] of Object.entries(values)) {
         window.localStorage.setItem(name, JSON.stringify(value));
       }
-    }, stored);
-    await page.goto(target.origin + start);
-    await page.waitForSelector(ready, { timeout: 30000 });
+    }, signedInStorage(target));
+    await page.goto(target.origin + '/?plain-list-tab');
+    await page.waitForSelector(PRESSES[which].press, { timeout: 30000 });
     await page.waitForTimeout(IDLE_MS);
-    times.push(Math.round(await pressToRow(page, press, rows)));
+    return Math.round(await pressToRow(page, PRESSES[which]));
+  } finally {
     await page.context().close();
   }
-  return { median: median(times), times };
 }
 
-/** The programme tab's and the bare list's press-to-first-row times, alternating builds. */
-export async function timeTabPress({ browser, newPage, target }) {
-  const programme = await timeRuns({
-    browser,
-    newPage,
-    target,
-    path: '/',
-    ready: '[data-testid="tab-Events"]',
-    press: '[data-testid="tab-Events"]',
-    rows: '[data-testid="events-list"]',
-  });
-  const plain = await timeRuns({
-    browser,
-    newPage,
-    target,
-    path: '/showcase/plain-list',
-    ready: '[data-testid="plain-list-show"]',
-    press: '[data-testid="plain-list-show"]',
-    rows: '[data-testid="plain-list"]',
-  });
+/** The programme tab's and the plain-list tab's press-to-row times, alternating. */
+export async function timeTabPress(bench) {
+  const times = { programme: [], plain: [] };
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const which of run % 2 ? ['plain', 'programme'] : ['programme', 'plain']) {
+      times[which].push(await timePress(bench, which));
+    }
+  }
+  const programme = { median: median(times.programme), times: times.programme };
+  const plain = { median: median(times.plain), times: times.plain };
   return { programme, plain, ratio: programme.median / Math.max(1, plain.median) };
 }
 
 export function printTabPress({ programme, plain, ratio }) {
   console.log(
     `tab press to first programme row: median ${programme.median} ms (${programme.times.join(', ')}); ` +
-      `plain list ${plain.median} ms (${plain.times.join(', ')}); ratio ${ratio.toFixed(2)} (goal at most 1.5)`,
+      `plain-list tab ${plain.median} ms (${plain.times.join(', ')}); ratio ${ratio.toFixed(2)} ` +
+      `(goal at most 1.5)`,
   );
 }
 

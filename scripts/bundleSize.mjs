@@ -5,7 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The most the start-up JavaScript of the sample build may weigh, gzip level 9. */
-export const STARTUP_LIMIT = 650 * 1024;
+export const STARTUP_LIMIT = 350 * 1024;
 
 /** What counts as the first screen: whichever of these the app shows first. */
 export const FIRST_SCREEN = '[data-testid="start-screen"], [data-testid="login-screen"]';

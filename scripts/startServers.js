@@ -2,6 +2,7 @@
 // What `npm start` runs: the sample organisation server and the local pub/sub service for one
 // organisation's settings, on the ports its settings name, until it is told to stop or the
 // process that started it is gone.
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -81,9 +82,52 @@ function blogDayShift(now = new Date(), blog = JSON.parse(fs.readFileSync(BLOG_F
   );
 }
 
+const SHELLS = new Set(['sh', 'dash', 'bash', 'zsh', 'ash', 'ksh', 'busybox']);
+
+/** The parent id and command name of a process, or undefined when they cannot be read. */
+function processInfo(pid) {
+  try {
+    // Linux: the command name stands in brackets and may hold spaces, so read after its end.
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const name = stat.slice(stat.indexOf('(') + 1, stat.lastIndexOf(')'));
+    return { ppid: Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]), name };
+  } catch {
+    try {
+      const line = execFileSync('ps', ['-o', 'ppid=,comm=', '-p', String(pid)], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }).trim();
+      const [, ppid, command] = /^(\d+)\s+(.*)$/.exec(line) ?? [];
+      return ppid ? { ppid: Number(ppid), name: path.basename(command) } : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/**
+ * The process that ran the shell the servers were started through (npm runs a script by
+ * `sh -c`): killed outright, it leaves the shell behind with its own parent id unchanged.
+ */
+function outerProcess(parent) {
+  const info = processInfo(parent);
+  if (!info || !SHELLS.has(info.name.replace(/^-/, '')) || info.ppid <= 1) return undefined;
+  return info.ppid;
+}
+
+function isRunning(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
 /**
  * Starts both servers for the settings. They stop on SIGINT and SIGTERM and when the process's
- * parent is gone (its parent id changes), so killing the npm process leaves nothing listening.
+ * parent is gone (its parent id changes) or, when that parent is a shell, the shell's parent,
+ * so killing the npm process, even with SIGKILL, leaves nothing listening.
  */
 async function startServers({
   settings,
@@ -126,8 +170,11 @@ async function startServers({
 
   let stopped;
   const parent = process.ppid;
+  const outer = outerProcess(parent);
   const parentWatch = setInterval(() => {
-    if (process.ppid !== parent) stop('its parent process is gone').then(() => process.exit(0));
+    if (process.ppid !== parent || (outer !== undefined && !isRunning(outer))) {
+      stop('its parent process is gone').then(() => process.exit(0));
+    }
   }, 1000);
   function onSignal(signal) {
     stop(signal).then(() => process.exit(0));

@@ -7,6 +7,14 @@ const path = require('node:path');
 const { createRouter } = require('./router');
 const { createData } = require('./data');
 const { serveStatic } = require('./static');
+const {
+  BodyTooLarge,
+  closeAfterReply,
+  MAX_JSON_BYTES,
+  MAX_UPLOAD_BYTES,
+  MULTIPART_FRAMING_BYTES,
+  readBody,
+} = require('./body');
 
 const ROUTES_DIR = path.join(__dirname, 'routes');
 
@@ -18,13 +26,11 @@ function loadRoutes() {
     .flatMap((file) => require(path.join(ROUTES_DIR, file)));
 }
 
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    req.on('data', (chunk) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
+/** A multipart body carries one upload; every other body is JSON or short text. */
+function bodyLimit(req) {
+  return /^multipart\//i.test(req.headers['content-type'] || '')
+    ? MAX_UPLOAD_BYTES + MULTIPART_FRAMING_BYTES
+    : MAX_JSON_BYTES;
 }
 
 function parseBody(raw, contentType) {
@@ -52,6 +58,17 @@ function send(res, reply) {
   }
   res.writeHead(status, headers);
   res.end(body === undefined ? undefined : body);
+}
+
+function tooLarge(limit) {
+  return {
+    status: 413,
+    body: {
+      error: 'too-large',
+      message: `The request body is larger than ${limit} bytes`,
+      errors: [{ title: 'Payload too large' }],
+    },
+  };
 }
 
 // Loopback names, with any port. A page on another name that resolves to 127.0.0.1 (DNS
@@ -87,7 +104,7 @@ function startServer(options = {}) {
         return send(res, { status: 421, body: { errors: [{ title: 'Misdirected request' }] } });
       }
       const url = new URL(req.url, 'http://localhost');
-      const raw = await readBody(req);
+      const raw = await readBody(req, bodyLimit(req));
       const entry = {
         method: req.method,
         path: url.pathname,
@@ -128,6 +145,10 @@ function startServer(options = {}) {
       }
       return serveStatic(req, res, url.pathname, options.webRoot);
     } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        closeAfterReply(res);
+        return send(res, tooLarge(error.limit));
+      }
       // A malformed percent escape in the path is the client's fault.
       if (error instanceof URIError) {
         return send(res, { status: 400, body: { errors: [{ title: 'Bad request' }] } });

@@ -44,10 +44,18 @@ function notFound(what) {
   return fail(404, 'not-found', `${what} not found`);
 }
 
+/**
+ * The record's own member of the name, or undefined: a name from a request such as
+ * "__proto__" or "constructor" never reaches what every object inherits.
+ */
+function own(record, name) {
+  return record != null && Object.hasOwn(record, name) ? record[name] : undefined;
+}
+
 /** The sample user of the request's token; tokens issued at sign-in belong to the first user. */
 function currentUserId(ctx) {
   const users = ctx.data.read('users');
-  return (ctx.token && users.tokens[ctx.token]) || Object.values(users.tokens)[0];
+  return (ctx.token && own(users.tokens, ctx.token)) || Object.values(users.tokens)[0];
 }
 
 /** The server's changeable copy of a data file, made on first use and kept per server. */
@@ -55,6 +63,20 @@ function stored(ctx, name, make = () => readDated(ctx, name)) {
   ctx.state.sample = ctx.state.sample || {};
   if (!(name in ctx.state.sample)) ctx.state.sample[name] = make();
   return ctx.state.sample[name];
+}
+
+/**
+ * Who is in a group: the users its record in the groups file lists. Conversations, transfers
+ * and the user's group list all ask this one rule.
+ */
+function groupMembers(ctx, groupId) {
+  const group = byId(ctx.data.read('groups'), groupId);
+  return group ? group.users.map((user) => user._id) : [];
+}
+
+/** The group records of the groups the user is in. */
+function groupsOf(ctx, userId) {
+  return ctx.data.read('groups').filter((group) => groupMembers(ctx, group._id).includes(userId));
 }
 
 function byId(list, id) {
@@ -65,36 +87,6 @@ let counter = 0;
 function newId(prefix) {
   counter += 1;
   return `${prefix}-${Date.now().toString(36)}-${counter}`;
-}
-
-/** Whether a raw multipart body holds a part of the name. */
-function hasPart(body, name) {
-  return typeof body === 'string' && body.includes(`name="${name}"`);
-}
-
-/**
- * The parts of a raw multipart body: each {name, filename, type, size}. The body is the
- * request's text, so a binary part's size counts its characters.
- */
-function multipartParts(body, contentType) {
-  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType || '');
-  if (typeof body !== 'string' || !match) return [];
-  const boundary = `--${match[1] || match[2]}`;
-  return body
-    .split(boundary)
-    .slice(1, -1)
-    .map((chunk) => {
-      const split = chunk.indexOf('\r\n\r\n');
-      const head = chunk.slice(0, split);
-      const content = chunk.slice(split + 4, chunk.length - 2);
-      const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
-      return {
-        name: /\bname="([^"]*)"/i.exec(disposition)?.[1],
-        filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1],
-        type: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim(),
-        size: content.length,
-      };
-    });
 }
 
 /** The file parts of a raw multipart body (a Buffer): each {name, filename, type, content}. */
@@ -154,7 +146,7 @@ function select(record, fields) {
   const names = Object.keys(fields || {});
   if (names.length === 0) return record;
   return Object.fromEntries(
-    names.filter((name) => name in record).map((name) => [name, record[name]]),
+    names.filter((name) => Object.hasOwn(record, name)).map((name) => [name, record[name]]),
   );
 }
 
@@ -173,11 +165,12 @@ module.exports = {
   dateShift,
   fail,
   fileParts,
-  hasPart,
-  multipartParts,
+  groupMembers,
+  groupsOf,
   newId,
   notFound,
   ok,
+  own,
   pictureType,
   readDated,
   shiftDates,

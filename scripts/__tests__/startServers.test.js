@@ -150,23 +150,39 @@ describe('npm start', () => {
     expect(await closed(urls.pubsub)).toBe(true);
   });
 
-  it('stops both servers when the process that started it is gone', async () => {
-    // A parent that starts the servers and is then killed outright, as `kill -9` on npm does.
-    const parent = spawn(
-      process.execPath,
-      [
-        '-e',
-        `const { spawn } = require('node:child_process');
-         spawn(process.execPath, ${JSON.stringify([FIXTURE, path.join(SETTINGS, 'sample.json')])},
+  const fixtureArgs = [FIXTURE, path.join(SETTINGS, 'sample.json')];
+  const commandLine = [process.execPath, ...fixtureArgs].map((arg) => `'${arg}'`).join(' ');
+  it.each([
+    ['directly', [process.execPath, fixtureArgs]],
+    // npm runs a script through a shell, which outlives npm and keeps its own parent id.
+    ['through a shell', ['/bin/sh', ['-c', commandLine]]],
+  ])(
+    'stops both servers when the process that started it is gone (%s)',
+    async (how, [command, args]) => {
+      // A parent that starts the servers and is then killed outright, as `kill -9` on npm does.
+      const parent = spawn(
+        process.execPath,
+        [
+          '-e',
+          `const { spawn } = require('node:child_process');
+         spawn(${JSON.stringify(command)}, ${JSON.stringify(args)},
            { stdio: ['ignore', 'inherit', 'inherit'] });
          setInterval(() => {}, 1000);`,
-      ],
-      { stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    const urls = await firstLine(parent);
-    expect((await get(`${urls.server}/api/application`)).status).not.toBe(421);
-    parent.kill('SIGKILL');
-    expect(await closed(urls.server)).toBe(true);
-    expect(await closed(urls.pubsub)).toBe(true);
-  });
+        ],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      const urls = await firstLine(parent);
+      expect((await get(`${urls.server}/api/application`)).status).not.toBe(421);
+      parent.kill('SIGKILL');
+      try {
+        expect(await closed(urls.server)).toBe(true);
+        expect(await closed(urls.pubsub)).toBe(true);
+      } finally {
+        // Leaves no servers behind when they did not stop.
+        try {
+          process.kill(urls.pid, 'SIGKILL');
+        } catch {}
+      }
+    },
+  );
 });

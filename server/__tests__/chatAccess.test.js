@@ -125,6 +125,43 @@ describe('publishing on the local pub/sub service', () => {
   });
 });
 
+describe('memberships at the local pub/sub service', () => {
+  const change = (body) =>
+    request(
+      pubsub.url,
+      `/v2/objects/sub-c-sample/uuids/user-ben/channels?uuid=user-ben&auth=${CHAT_KEYS.ben}`,
+      {
+        method: 'PATCH',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      },
+    );
+  const own = () => [...pubsub.state.memberships.get('user-ben').keys()];
+  const channel = (id) => [{ channel: { id } }];
+
+  it.each([
+    ['joining the presence name of a game map', { set: channel('game-map.map-harbour.v0-pnpres') }],
+    ['joining the presence name of a conversation', { set: channel('chan-group-grp-blue-pnpres') }],
+    ['leaving a presence name', { delete: channel('chan-group-grp-blue-pnpres') }],
+    [
+      'a change that also joins a presence name',
+      { delete: channel('chan-group-grp-blue'), set: channel('game-map.map-harbour.v0-pnpres') },
+    ],
+  ])('refuses %s with 403 and changes nothing', async (_, body) => {
+    const before = own();
+    const reply = await change(body);
+    expect(reply.status).toBe(403);
+    expect(own()).toEqual(before);
+  });
+
+  it('still lets the user join and leave a game map', async () => {
+    expect((await change({ set: channel('game-map.map-harbour.v0') })).status).toBe(200);
+    expect(own()).toContain('game-map.map-harbour.v0');
+    expect((await change({ delete: channel('game-map.map-harbour.v0') })).status).toBe(200);
+    expect(own()).not.toContain('game-map.map-harbour.v0');
+  });
+});
+
 describe('paths with a malformed percent escape', () => {
   it.each([
     ['the sample API', () => server.url, '/api/user/chat/user/%E0%A4%A'],

@@ -188,6 +188,42 @@ describe('a profile photo on the sample server', () => {
     expect(picture.raw.equals(content)).toBe(true);
   });
 
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const LIMIT = 20 * 1024 * 1024;
+  const json = (reply) => JSON.parse(reply.raw.toString('utf8'));
+
+  it('refuses a photo over 20 MiB with 413, and keeps only the latest photo of a user', async () => {
+    const first = json(await upload(bytes(PNG, size(40)))).data.imageId;
+    const atLimit = await upload(bytes(PNG, size(LIMIT - PNG.length)));
+    expect(atLimit.status).toBe(200);
+    const latest = json(atLimit).data.imageId;
+    expect((await upload(bytes(PNG, size(LIMIT - PNG.length + 1)))).status).toBe(413);
+    expect(json(await send('/api/application/user/profile')).data.image.profile).toBe(latest);
+    // The earlier upload is let go: its address gives the placeholder.
+    const earlier = await send(`/api/image/${first}/icon_512`);
+    expect(earlier.headers['content-type']).toBe('image/svg+xml');
+    expect([...server.state.pictures.keys()]).toEqual([latest]);
+  });
+
+  it('refuses a video answer over 20 MiB with 413 and takes a small one', async () => {
+    const boundary = 'answerboundary7';
+    const answer = (content) =>
+      send('/api/application/event-goal-submission/goal-song', {
+        method: 'POST',
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+        body: Buffer.concat([
+          Buffer.from(
+            `--${boundary}\r\nContent-Disposition: form-data; name="answer"; filename="answer.mp4"\r\n` +
+              'Content-Type: video/mp4\r\n\r\n',
+          ),
+          content,
+          Buffer.from(`\r\n--${boundary}--\r\n`),
+        ]),
+      });
+    expect((await answer(size(LIMIT + 1))).status).toBe(413);
+    expect((await answer(size(1000))).status).toBe(200);
+  });
+
   it.each([
     ['an HTML page', bytes('<html><script>alert(1)</script></html>')],
     ['an SVG picture', bytes('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>')],

@@ -37,7 +37,7 @@ describe("the sample wallet's checks", () => {
 
   describe('transfers', () => {
     const BEN = 'sample-token-ben';
-    // Ada is in "blue" (with Ben, Cas and Dewi) and "volunteers" (with Eva); Ben only in "blue".
+    // Ada is in "blue" (with Ben and Dewi) and "volunteers" (with Eva); Ben only in "blue".
     beforeEach(async () => {
       expect((await api('/user/payment/internal/create/user-ben/100')).body.data).toBeTruthy();
     });

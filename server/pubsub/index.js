@@ -9,19 +9,16 @@ const path = require('node:path');
 
 const { createData, MAIN_DIR } = require('../data');
 const { isLoopbackHost } = require('../index');
-const { handle } = require('./routes');
+const { BodyTooLarge, closeAfterReply, readBody } = require('../body');
+const { handle, MAX_MESSAGE_BYTES } = require('./routes');
 const { createState } = require('./state');
 
 const LOOPBACK = ['127.0.0.1', 'localhost', '::1'];
 
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    req.on('data', (chunk) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
+// A body holds one message (publish) or a short object change, all within the message limit;
+// the test controls' publish wraps a message at the limit in a little more.
+const bodyLimit = (pathname) =>
+  pathname.startsWith('/__test/') ? 2 * MAX_MESSAGE_BYTES : MAX_MESSAGE_BYTES;
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -71,7 +68,7 @@ function startPubSub(options = {}) {
         res.writeHead(204, CORS);
         return res.end();
       }
-      const body = await readBody(req);
+      const body = (await readBody(req, bodyLimit(url.pathname))).toString('utf8');
       const entry = {
         method: req.method,
         path: url.pathname,
@@ -86,6 +83,11 @@ function startPubSub(options = {}) {
       if (!options.quiet) options.onRequest?.(entry);
       await handle(service, { ...entry, req, res }, reply);
     } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        closeAfterReply(res);
+        // As the service answers a publish over its message limit.
+        return reply(413, [0, 'Message Too Large', service.state.clock()]);
+      }
       // A malformed percent escape in the path is the client's fault.
       if (error instanceof URIError) {
         return reply(400, { status: 400, error: true, message: 'Invalid path' });

@@ -23,6 +23,13 @@ function parseJson(text, fallback) {
   }
 }
 
+/** A record's own member only: a channel or user called "__proto__" finds nothing inherited. */
+function own(record, name) {
+  return record !== null && typeof record === 'object' && Object.hasOwn(record, name)
+    ? record[name]
+    : undefined;
+}
+
 function forbidden(reply, channels, type) {
   return reply(
     403,
@@ -50,7 +57,7 @@ function badKey(reply, which) {
 function authorised(service, query) {
   const { uuid, auth } = query;
   if (!uuid || !auth) return false;
-  const profile = (service.data.read('users').profiles || {})[uuid];
+  const profile = own(service.data.read('users').profiles, uuid);
   return Boolean(profile && profile.chatId === auth);
 }
 
@@ -100,7 +107,7 @@ function subscribe(service, request, reply, [subKey, segment]) {
   const presenceState = parseJson(query.state, {});
   for (const channel of channels) {
     if (channel.endsWith('-pnpres')) continue;
-    state.touch(channel, uuid, heartbeat, presenceState[channel]);
+    state.touch(channel, uuid, heartbeat, own(presenceState, channel));
   }
 
   const answer = (timetoken, events) =>
@@ -167,7 +174,7 @@ function history(service, request, reply, [subKey, segment]) {
   const max = Math.min(Number(query.max) || MAX_HISTORY, MAX_HISTORY);
   const asText = query.string_message_token === 'true';
   const tokens = new Map();
-  const result = {};
+  const result = Object.create(null);
   for (const channel of channels) {
     const list = (service.state.stored.get(channel) ?? []).filter(
       (entry) =>
@@ -215,7 +222,7 @@ function heartbeat(service, request, reply, [subKey, segment]) {
   const timeout = Number(request.query.heartbeat) || 300;
   const states = parseJson(request.query.state, {});
   for (const channel of channels) {
-    service.state.touch(channel, request.query.uuid, timeout, states[channel]);
+    service.state.touch(channel, request.query.uuid, timeout, own(states, channel));
   }
   reply(200, PRESENCE_OK);
 }
@@ -248,7 +255,7 @@ function getState(service, request, reply, [subKey, segment, uuidSegment]) {
     const payload = service.state.stateOf(channels[0], uuid) ?? {};
     return reply(200, { ...PRESENCE_OK, payload, uuid, channel: channels[0] });
   }
-  const payload = { channels: {} };
+  const payload = { channels: Object.create(null) };
   for (const channel of channels) {
     payload.channels[channel] = service.state.stateOf(channel, uuid) ?? {};
   }
@@ -365,16 +372,21 @@ function memberships(service, request, reply, [subKey, segment]) {
   if (!authorised(service, query) || uuid !== query.uuid) return objectsForbidden(reply);
   if (request.method === 'PATCH') {
     const change = parseJson(request.body, {});
-    for (const item of change.delete ?? []) {
-      if (item?.channel?.id) service.state.removeMembership(uuid, item.channel.id);
+    const listed = (list) =>
+      (Array.isArray(list) ? list : []).filter((item) => typeof item?.channel?.id === 'string');
+    const removed = listed(change.delete);
+    const joined = listed(change.set);
+    // Presence names are the service's own, never memberships; joining needs the channel to
+    // be open to the user already (game-map channels). A refused change changes nothing.
+    if (
+      [...removed, ...joined].some((item) => item.channel.id.endsWith('-pnpres')) ||
+      joined.some((item) => !readable(service, uuid, item.channel.id))
+    ) {
+      return objectsForbidden(reply);
     }
-    // Joining needs the channel to be open to the user already (game-map channels).
-    for (const item of change.set ?? []) {
-      const id = item?.channel?.id;
-      if (!id) continue;
-      if (!readable(service, uuid, id)) return objectsForbidden(reply);
-      service.state.setMembership(uuid, id, item.custom ?? null);
-    }
+    for (const item of removed) service.state.removeMembership(uuid, item.channel.id);
+    for (const item of joined)
+      service.state.setMembership(uuid, item.channel.id, item.custom ?? null);
   }
   reply(200, membershipPage(service, uuid, query), JSON_TYPE);
 }
@@ -405,4 +417,4 @@ async function handle(service, request, reply) {
   reply(404, { status: 404, error: true, message: 'Not found' }, JSON_TYPE);
 }
 
-module.exports = { handle };
+module.exports = { handle, MAX_MESSAGE_BYTES };

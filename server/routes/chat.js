@@ -1,6 +1,6 @@
 'use strict';
 // Chat subjects, conversation channels, chat notifications and polls.
-const { byId, currentUserId, fail, notFound, ok } = require('../sample');
+const { byId, currentUserId, fail, groupMembers, notFound, ok, own } = require('../sample');
 
 const MODELS = ['user', 'group', 'page'];
 
@@ -13,21 +13,16 @@ function subject(kind, what) {
       const { model, id } = ctx.params;
       if (!MODELS.includes(model)) return fail(422, 'unknown-model', `No chat model "${model}"`);
       const chat = ctx.data.read('chat');
-      const name = (chat.names[model] || {})[id];
+      const name = own(own(chat.names, model), id);
       if (!name) return notFound('Chat subject');
       if (kind === 'name') return ok(name);
-      const record = ((what === 'info' ? chat.info : chat.profiles)[model] || {})[id];
+      const record = own(own(what === 'info' ? chat.info : chat.profiles, model), id);
       return ok(record || { name: { full: name }, image: { profile: null } });
     },
   };
 }
 
 const selfChannel = (userId) => `self-${userId}`;
-
-function groupMembers(ctx, groupId) {
-  const group = ctx.data.read('groups').find((record) => record._id === groupId);
-  return (group ? group.users : []).map((user) => user._id);
-}
 
 const chatNames = (ctx) => ctx.data.read('chat').names;
 
@@ -39,8 +34,8 @@ const forbidden = () => fail(403, 'forbidden', 'You do not have access to this c
  */
 function refused(ctx, me) {
   const { groupId, pageId } = ctx.params;
-  if (pageId !== undefined && ctx.data.read('page-refusals')[pageId]) return forbidden();
-  if (groupId !== undefined && chatNames(ctx).group[groupId]) {
+  if (pageId !== undefined && own(ctx.data.read('page-refusals'), pageId)) return forbidden();
+  if (groupId !== undefined && own(chatNames(ctx).group, groupId)) {
     if (!groupMembers(ctx, groupId).includes(me)) return forbidden();
   }
   return null;
@@ -82,9 +77,9 @@ function channel(path, make, conversation) {
       const me = currentUserId(ctx);
       const refusal = refused(ctx, me);
       if (refusal) return refusal;
-      if (userId !== undefined && !chat.names.user[userId]) return notFound('User');
-      if (groupId !== undefined && !chat.names.group[groupId]) return notFound('Group');
-      if (pageId !== undefined && !chat.names.page[pageId]) return notFound('Page');
+      if (userId !== undefined && !own(chat.names.user, userId)) return notFound('User');
+      if (groupId !== undefined && !own(chat.names.group, groupId)) return notFound('Group');
+      if (pageId !== undefined && !own(chat.names.page, pageId)) return notFound('Page');
       const channelId = make(me, ctx.params);
       openConversation(ctx, channelId, conversation(me, ctx.params, ctx));
       return ok({ channelId });

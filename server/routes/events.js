@@ -1,6 +1,6 @@
 'use strict';
 // Events, the user's attendance and the timeslots of events.
-const { byId, currentUserId, fail, notFound, ok, readDated, stored } = require('../sample');
+const { byId, currentUserId, fail, notFound, ok, own, readDated, stored } = require('../sample');
 
 function withPage(ctx, event) {
   const pageId = event.pageRef && event.pageRef.pageId;
@@ -11,7 +11,7 @@ function withPage(ctx, event) {
 function guestsOf(ctx) {
   const guests = stored(ctx, 'event-guests');
   const userId = currentUserId(ctx);
-  guests[userId] = guests[userId] || {};
+  if (!Object.hasOwn(guests, userId)) guests[userId] = {};
   return guests[userId];
 }
 
@@ -25,7 +25,7 @@ function setAttendance(ctx) {
   if (!byId(readDated(ctx, 'events'), id)) return notFound('Event');
   if (!state) return fail(422, 'invalid-state', 'An attendance state is required');
   const guests = guestsOf(ctx);
-  const guest = guests[id] || {
+  const guest = own(guests, id) || {
     _id: `guest-${currentUserId(ctx)}-${id}`,
     module: { attendance: {}, interview: { answer: [] } },
   };
@@ -47,7 +47,7 @@ function findSlot(ctx, timeslotId) {
 }
 
 function guestIdAt(ctx, eventId) {
-  const guest = guestsOf(ctx)[eventId];
+  const guest = own(guestsOf(ctx), eventId);
   return guest ? guest._id : `guest-${currentUserId(ctx)}-${eventId}`;
 }
 
@@ -123,7 +123,7 @@ module.exports = [
     path: '/api/application/event-guest/:eventId',
     auth: 'token',
     handle: (ctx) => {
-      const guest = guestsOf(ctx)[ctx.params.eventId];
+      const guest = own(guestsOf(ctx), ctx.params.eventId);
       return guest ? ok(guest) : notFound('Event guest');
     },
   },
@@ -145,7 +145,7 @@ module.exports = [
     auth: 'token',
     handle: (ctx) => {
       if (!byId(readDated(ctx, 'events'), ctx.params.eventId)) return notFound('Event');
-      return ok({ timeslots: slotsOf(ctx)[ctx.params.eventId] || [] });
+      return ok({ timeslots: own(slotsOf(ctx), ctx.params.eventId) || [] });
     },
   },
   {

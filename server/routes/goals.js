@@ -1,6 +1,7 @@
 'use strict';
 // Goals of a main event, their ranking and the submission of answers.
-const { currentUserId, fail, multipartParts, newId, ok, readDated, stored } = require('../sample');
+const { MAX_UPLOAD_BYTES } = require('../body');
+const { currentUserId, fail, fileParts, newId, ok, own, readDated, stored } = require('../sample');
 
 function goalsOf(ctx) {
   return stored(ctx, 'goals', () => ({ submissions: [], ...readDated(ctx, 'goals') }));
@@ -19,13 +20,17 @@ function mainEvent(ctx) {
   return event && event.eventRef.eventId === null ? event : null;
 }
 
+/** Whether the answer's file part holds more bytes than an upload may. */
+function tooLarge(ctx) {
+  const part = fileParts(ctx.raw, ctx.headers['content-type']).find((p) => p.name === 'answer');
+  return Boolean(part && part.content.length > MAX_UPLOAD_BYTES);
+}
+
 /** A file answer: the one part named "answer" that carries a picture or video file. */
 function fileAnswerOf(goal, ctx) {
-  const part = multipartParts(ctx.body, ctx.headers['content-type']).find(
-    (p) => p.name === 'answer',
-  );
+  const part = fileParts(ctx.raw, ctx.headers['content-type']).find((p) => p.name === 'answer');
   if (!part || !part.filename || !(part.type || '').startsWith(`${goal.kind}/`)) return null;
-  return { file: { name: part.filename, type: part.type, size: part.size } };
+  return { file: { name: part.filename, type: part.type, size: part.content.length } };
 }
 
 /** What a submission of the goal's kind must carry, or the refusal. */
@@ -56,7 +61,7 @@ module.exports = [
     auth: 'token',
     handle: (ctx) => {
       if (!mainEvent(ctx)) return fail(404, 'not-found', 'Main event not found');
-      return ok(goalsOf(ctx).lists[ctx.params.mainEventId] || []);
+      return ok(own(goalsOf(ctx).lists, ctx.params.mainEventId) || []);
     },
   },
   {
@@ -65,7 +70,7 @@ module.exports = [
     auth: 'token',
     handle: (ctx) => {
       if (!mainEvent(ctx)) return fail(404, 'not-found', 'Main event not found');
-      return ok(goalsOf(ctx).rankings[ctx.params.mainEventId] || []);
+      return ok(own(goalsOf(ctx).rankings, ctx.params.mainEventId) || []);
     },
   },
   {
@@ -78,6 +83,9 @@ module.exports = [
       const answer = answerOf(goal, ctx);
       if (answer === 'manual') {
         return fail(409, 'manual-goal', 'This goal is marked by the crew');
+      }
+      if ((goal.kind === 'image' || goal.kind === 'video') && tooLarge(ctx)) {
+        return fail(413, 'too-large', `An answer's file may be at most ${MAX_UPLOAD_BYTES} bytes`);
       }
       if (!answer) return fail(422, 'invalid-answer', 'The answer does not fit this goal');
       goal.submissionState = 'created';

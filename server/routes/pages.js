@@ -1,6 +1,6 @@
 'use strict';
 // Pages, with the page editing of the organisation's administration.
-const { byId, dateShift, fail, newId, notFound, ok, stored, table } = require('../sample');
+const { byId, dateShift, fail, newId, notFound, ok, own, stored, table } = require('../sample');
 
 function pagesOf(ctx) {
   return stored(ctx, 'pages', () => ctx.data.read('pages'));
@@ -8,7 +8,7 @@ function pagesOf(ctx) {
 
 // Pages the server refuses to show, with the reply it gives (a JSON body, or a plain text).
 function refusalOf(ctx) {
-  const refusal = ctx.data.read('page-refusals')[ctx.params.id];
+  const refusal = own(ctx.data.read('page-refusals'), ctx.params.id);
   if (!refusal) return null;
   if (refusal.text !== undefined) {
     return {

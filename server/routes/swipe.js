@@ -1,6 +1,6 @@
 'use strict';
 // Swipe matching between the guests of an event, with its interview.
-const { currentUserId, fail, newId, notFound, ok, readDated, stored } = require('../sample');
+const { currentUserId, fail, newId, notFound, ok, own, readDated, stored } = require('../sample');
 
 function swipeEvent(ctx) {
   const event = readDated(ctx, 'events').find((e) => e._id === ctx.params.eventId);
@@ -22,7 +22,7 @@ module.exports = [
       const seen = swipes.given
         .filter((s) => s.eventId === ctx.params.eventId)
         .map((s) => s.target);
-      const all = swipes.potentials[ctx.params.eventId] || [];
+      const all = own(swipes.potentials, ctx.params.eventId) || [];
       return ok(all.filter((p) => !seen.includes(p._id)));
     },
   },
@@ -48,7 +48,7 @@ module.exports = [
       const record = { _id: newId('swipe'), target, kind: swipe.kind, match };
       if (match) {
         const matches = (swipes.matches[ctx.params.eventId] =
-          swipes.matches[ctx.params.eventId] || []);
+          own(swipes.matches, ctx.params.eventId) || []);
         matches.push({
           _id: newId('match'),
           eventGuestRef: { eventGuestId: target },
@@ -69,8 +69,8 @@ module.exports = [
         return fail(422, 'invalid-interview', 'A list of answers is needed');
       }
       const guests = stored(ctx, 'event-guests');
-      const mine = (guests[currentUserId(ctx)] = guests[currentUserId(ctx)] || {});
-      const guest = mine[ctx.params.eventId] || {
+      const mine = (guests[currentUserId(ctx)] = own(guests, currentUserId(ctx)) || {});
+      const guest = own(mine, ctx.params.eventId) || {
         _id: `guest-${currentUserId(ctx)}-${ctx.params.eventId}`,
         module: { attendance: { state: null }, interview: { answer: [] } },
       };
@@ -85,7 +85,7 @@ module.exports = [
     auth: 'token',
     handle: (ctx) => {
       if (!swipeEvent(ctx)) return notFound('Swipe event');
-      return ok(swipesOf(ctx).matches[ctx.params.eventId] || []);
+      return ok(own(swipesOf(ctx).matches, ctx.params.eventId) || []);
     },
   },
 ];

@@ -1,12 +1,13 @@
 'use strict';
 // The signed-in user's account, profile and groups, the profile image, and image files.
-const { currentUserId, fail, fileParts, ok, pictureType, stored } = require('../sample');
+const { MAX_UPLOAD_BYTES } = require('../body');
+const { currentUserId, fail, fileParts, groupsOf, ok, pictureType, stored } = require('../sample');
 
 function usersOf(ctx) {
   return stored(ctx, 'users', () => ctx.data.read('users'));
 }
 
-/** The pictures participants uploaded, by image id, kept for the server's life. */
+/** The pictures participants uploaded, by image id: each user's latest only. */
 function picturesOf(ctx) {
   ctx.state.pictures ??= new Map();
   return ctx.state.pictures;
@@ -56,10 +57,7 @@ module.exports = [
     method: 'GET',
     path: '/api/application/user/group',
     auth: 'token',
-    handle: (ctx) => {
-      const mine = usersOf(ctx).groups[currentUserId(ctx)] || [];
-      return ok(ctx.data.read('groups').filter((group) => mine.includes(group._id)));
-    },
+    handle: (ctx) => ok(groupsOf(ctx, currentUserId(ctx))),
   },
   {
     method: 'POST',
@@ -74,12 +72,17 @@ module.exports = [
         (part) => part.name === 'filepond' && part.filename !== undefined,
       );
       if (!file) return fail(422, 'missing-file', 'Expected a file under "filepond"');
+      if (file.content.length > MAX_UPLOAD_BYTES) {
+        return fail(413, 'too-large', `A picture may be at most ${MAX_UPLOAD_BYTES} bytes`);
+      }
       const type = pictureType(file.content);
       if (!type) {
         return fail(422, 'not-a-picture', 'Only JPEG, PNG, GIF, WebP, HEIC or HEIF pictures');
       }
       const imageId = `img-${userId}-${Date.now().toString(36)}`;
-      picturesOf(ctx).set(imageId, { type, content: Buffer.from(file.content) });
+      const pictures = picturesOf(ctx);
+      for (const [id, picture] of pictures) if (picture.userId === userId) pictures.delete(id);
+      pictures.set(imageId, { userId, type, content: Buffer.from(file.content) });
       usersOf(ctx).profiles[userId].image = { profile: imageId };
       return ok({ imageId }, 'Profile image updated');
     },

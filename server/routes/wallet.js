@@ -1,10 +1,12 @@
 'use strict';
 // The wallet: balance overview, top-up through the payment provider, and transfers.
-const { byId, currentUserId, fail, newId, ok, stored } = require('../sample');
+const { byId, currentUserId, fail, groupsOf, newId, ok, stored } = require('../sample');
 
 function walletOf(ctx, userId = currentUserId(ctx)) {
   const wallets = stored(ctx, 'balance');
-  wallets[userId] = wallets[userId] || { balance: { cents: 0 }, transaction: [], payment: [] };
+  if (!Object.hasOwn(wallets, userId)) {
+    wallets[userId] = { balance: { cents: 0 }, transaction: [], payment: [] };
+  }
   return wallets[userId];
 }
 
@@ -12,14 +14,11 @@ function cents(text) {
   return /^\d{1,9}$/.test(text) && Number(text) > 0 ? Number(text) : null;
 }
 
-/** The members of the sender's own groups (the groups the group list gives them), by id. */
+/** The members of the sender's own groups: id -> name. */
 function groupMates(ctx, userId) {
-  const users = stored(ctx, 'users', () => ctx.data.read('users'));
-  const mine = (users.groups && users.groups[userId]) || [];
-  const names = {};
-  for (const group of ctx.data.read('groups')) {
-    if (!mine.includes(group._id)) continue;
-    for (const member of group.users) names[member._id] = member.name.full;
+  const names = new Map();
+  for (const group of groupsOf(ctx, userId)) {
+    for (const member of group.users) names.set(member._id, member.name.full);
   }
   return names;
 }
@@ -195,7 +194,7 @@ module.exports = [
       if (recipientId === me) {
         return { body: { error: 'own-wallet', message: 'User does not pay to their own wallet' } };
       }
-      const name = groupMates(ctx, me)[recipientId];
+      const name = groupMates(ctx, me).get(recipientId);
       if (!name) {
         return {
           body: {
@@ -204,7 +203,9 @@ module.exports = [
           },
         };
       }
-      const wallet = walletOf(ctx);
+      // Both wallets are found and checked before either changes.
+      const wallet = walletOf(ctx, me);
+      const theirs = walletOf(ctx, recipientId);
       if (wallet.balance.cents < amount) {
         return {
           body: {
@@ -221,7 +222,6 @@ module.exports = [
         name: { full: `Transfer to ${name}` },
         state: done,
       });
-      const theirs = walletOf(ctx, recipientId);
       theirs.balance.cents += amount;
       theirs.payment.push({
         _id: newId('pay'),

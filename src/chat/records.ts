@@ -105,6 +105,14 @@ export function isGameMapChannel(idOrName: string | undefined | null): boolean {
   return typeof idOrName === 'string' && idOrName.startsWith(GAME_MAP_PREFIX);
 }
 
+/**
+ * Whether a channel can be a conversation of the chat list: presence names ("…-pnpres") and
+ * game-map channels never are, even when the service lists them among the memberships.
+ */
+export function isConversationChannel(id: string | undefined | null): boolean {
+  return typeof id === 'string' && !isGameMapChannel(id) && !id.endsWith('-pnpres');
+}
+
 /** Milliseconds of a timetoken: the text without its last four digits. */
 export function timetokenToMs(timetoken: string | number): number {
   const text = String(timetoken);

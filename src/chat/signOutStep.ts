@@ -3,7 +3,7 @@
  * small module, so a sign-out before the chats have loaded leaves no history on the device.
  */
 import { runOnLogout } from '../core/auth/logoutSteps';
-import { removeStoredValues } from '../core/data/storage';
+import { removeAtSignOut } from '../core/data/storage';
 
 export const CHATS_KEY = 'application.chats.channels.v1';
 export const CHATS_ORDER_KEY = 'application.chats.channels.order.v1';
@@ -13,19 +13,25 @@ const forgetters = new Set<() => void>();
 
 /**
  * Runs `forget` at every sign-out before the stored chats are removed, so work of the account
- * that signed out can tell, and writes nothing after the removal.
+ * that signed out can tell, and writes nothing after the removal. Returns the function that
+ * ends the registration.
  */
-export function forgetOnSignOut(forget: () => void): void {
+export function forgetOnSignOut(forget: () => void): () => void {
   forgetters.add(forget);
+  return () => {
+    forgetters.delete(forget);
+  };
 }
 
 async function removeStoredChats(): Promise<void> {
-  for (const forget of forgetters) forget();
-  const removals = await Promise.allSettled(
-    [HISTORY_PREFIX, CHATS_KEY, CHATS_ORDER_KEY].map((prefix) => removeStoredValues(prefix)),
-  );
-  const failed = removals.find((result) => result.status === 'rejected');
-  if (failed) throw failed.reason;
+  for (const forget of [...forgetters]) {
+    try {
+      forget();
+    } catch (error) {
+      console.warn('[chats] sign-out clean-up failed', error);
+    }
+  }
+  await removeAtSignOut([HISTORY_PREFIX, CHATS_KEY, CHATS_ORDER_KEY]);
 }
 
 runOnLogout(removeStoredChats);

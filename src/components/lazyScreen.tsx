@@ -56,6 +56,12 @@ class ModuleLoader<M> {
   retry(): void {
     if (this.failed) this.attempt = undefined;
   }
+
+  /** Fetches without drawing; a failure is forgotten, so the part fetches again when drawn. */
+  async preload(): Promise<void> {
+    const attempt = this.current();
+    if ('error' in (await attempt) && this.attempt === attempt) this.attempt = undefined;
+  }
 }
 
 // One loader per import, shared by every component taken from the same module.
@@ -138,7 +144,10 @@ export interface LazyOptions {
 }
 
 export type LazyComponent<P> = ComponentType<P> & {
-  /** Fetches the code now, without drawing; resolves when it has arrived or failed. */
+  /**
+   * Fetches the code now, without drawing; resolves when it has arrived or failed. A failure
+   * is not kept: drawing the part later fetches again.
+   */
   preload: () => Promise<void>;
 };
 
@@ -188,7 +197,7 @@ function makeLazy<M extends Record<K, AnyComponent>, K extends keyof M & string>
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  LazyScreen.preload = () => loader.current().then(() => undefined);
+  LazyScreen.preload = () => loader.preload();
   return LazyScreen;
 }
 

@@ -104,7 +104,7 @@ const EventItem = memo(function EventItem({ event }: { event: PreparedEventRecor
   );
   return (
     <Surface style={styles.item}>
-      <EventListItem source={source} isLast />
+      <EventListItem source={source} isLast testID="events-row" />
     </Surface>
   );
 });

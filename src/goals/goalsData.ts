@@ -10,6 +10,7 @@ import {
   type NameRecord,
 } from '../core/api';
 import { useEndpoint, useSafeAuthorization } from '../core/auth/AuthenticationProvider';
+import { isSessionCurrent, sessionOfToken } from '../core/auth/sessionEpoch';
 import { SHOULD_DEBUG_FETCH } from '../core/config/debug';
 import { dataHookResult, type DataHookResult } from '../core/data/dataHookResult';
 import { NotReady } from '../core/data/errors';
@@ -158,7 +159,11 @@ export function useGoals({ enabled = true }: GoalsOptions = {}): GoalsResult {
     queryKey: goalsQueryKey(endpoint, eventIds),
     queryFn: async ({ signal }) => {
       if (!isFilled(endpoint) || !isFilled(token)) throw new NotReady();
+      const session = sessionOfToken(token);
+      if (session === undefined) throw new NotReady();
       const groups = await fetchGoalGroups(eventIds, endpoint, token, GOALS.read(), signal);
+      // The goals of an account whose session ended are nobody's any more.
+      if (!isSessionCurrent(session, token)) throw new NotReady();
       if (mounted.current) {
         setStored(groups).catch((error: unknown) =>
           console.warn('Could not store the goals', error),

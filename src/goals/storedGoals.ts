@@ -1,9 +1,5 @@
-/**
- * The stored goals. Loaded with the signed-in shell rather than with the goal screens, so that
- * every sign-out empties them even when no goal screen was opened in this run.
- */
+/** The stored goals; the sign-out step of the stored lists empties them. */
 import type { GoalRecord } from '../core/api';
-import { runOnLogout } from '../core/auth/logoutSteps';
 import { StoredMemoryValue } from '../core/data/storage';
 
 /** The goals of one event. */
@@ -19,5 +15,3 @@ export interface GoalGroupRecord {
 }
 
 export const GOALS = new StoredMemoryValue<GoalGroupRecord[]>('application.goals.multiple.v1');
-
-runOnLogout(() => GOALS.emit(null));

@@ -37,6 +37,8 @@ mergeTranslations({
             'This file cannot be sent. Choose a JPEG, PNG, GIF, WebP or HEIC picture.',
           refused_video:
             'This file cannot be sent. Choose a picture, or an MP4, QuickTime, M4V, 3GPP or WebM video.',
+          too_large: 'This file is too large to send. Choose one of at most %{limit} MB.',
+          unreadable: 'This file could not be read. Try again, or choose another one.',
         },
       },
     },
@@ -76,6 +78,9 @@ mergeTranslations({
             'Dit bestand kan niet worden verstuurd. Kies een JPEG-, PNG-, GIF-, WebP- of HEIC-foto.',
           refused_video:
             'Dit bestand kan niet worden verstuurd. Kies een foto, of een MP4-, QuickTime-, M4V-, 3GPP- of WebM-video.',
+          too_large:
+            'Dit bestand is te groot om te versturen. Kies er een van hoogstens %{limit} MB.',
+          unreadable: 'Dit bestand kon niet worden gelezen. Probeer het opnieuw of kies een ander.',
         },
       },
     },

@@ -119,6 +119,24 @@ describe('membership sync', () => {
     expect(client.subscribed).toEqual(new Set(['chan-group']));
   });
 
+  it('leaves out memberships of presence names and game maps, which are no conversations', async () => {
+    const client = createFakeClient({
+      pages: [
+        {
+          data: [
+            { channel: metadata('game-map.map-harbour.v0-pnpres', 'group') },
+            { channel: GROUP },
+            { channel: metadata('chan-group-pnpres', 'group') },
+            { channel: { id: 'game-map.map-harbour.v0', name: 'game-map.map-harbour.v0' } },
+          ],
+        },
+      ],
+    });
+    await connect(client);
+    expect(ids()).toEqual(['chan-group']);
+    expect(client.subscribed).toEqual(new Set(['chan-group']));
+  });
+
   it('keeps the stored list when the first page fails, and subscribes it at once', async () => {
     await CHATS.emit([GROUP as unknown as ChatChannelRecord]);
     const client = createFakeClient({ pages: [new Error('offline')] });
@@ -216,7 +234,10 @@ describe('messages and membership events', () => {
   it('acts on membership events of the own user only', async () => {
     const client = createFakeClient({
       pages: [{ data: [{ channel: GROUP }, { channel: PAGE }] }],
-      channels: { 'chan-joined': metadata('chan-joined', 'group') },
+      channels: {
+        'chan-joined': metadata('chan-joined', 'group'),
+        'chan-group-pnpres': metadata('chan-group-pnpres', 'group'),
+      },
     });
     await connect(client);
     const event = (type: string, uuid: string, channel: string) => ({
@@ -230,6 +251,7 @@ describe('messages and membership events', () => {
     await act(async () => client.deliver('objects', event('delete', 'user-ben', 'chan-group')));
     await act(async () => client.deliver('objects', event('delete', 'user-ada', 'chan-page')));
     await act(async () => client.deliver('objects', event('set', 'user-ada', 'chan-joined')));
+    await act(async () => client.deliver('objects', event('set', 'user-ada', 'chan-group-pnpres')));
     await flush();
     expect(ids()).toEqual(['chan-joined', 'chan-group']);
     expect(client.unsubscribe).toHaveBeenCalledWith({ channels: ['chan-page'] });

@@ -6,9 +6,16 @@
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 
 import { useLogout } from '../../core/auth/AuthenticationProvider';
+import { currentSessionEpoch } from '../../core/auth/sessionEpoch';
 import { useUser } from '../../core/data/user';
-import { channelRecordOf, isGameMapChannel, type ChannelMetadata } from '../records';
+import {
+  channelRecordOf,
+  isConversationChannel,
+  isGameMapChannel,
+  type ChannelMetadata,
+} from '../records';
 import { PUBSUB_SETTINGS } from '../settings';
+import { forgetOnSignOut } from '../signOutStep';
 import { CHATS, retryFailedHistoryReads, useMutableStoredChats } from '../storage';
 import { PubSubUserContext, usePubNub } from './context';
 import {
@@ -43,6 +50,7 @@ function statusOf(error: unknown): unknown {
 export function useAddChannel(client: PubSubClient) {
   return useCallback(
     async (channelId: string) => {
+      const session = currentSessionEpoch();
       try {
         const reply = await client.objects.getChannelMetadata({
           channel: channelId,
@@ -53,7 +61,15 @@ export function useAddChannel(client: PubSubClient) {
           console.error('[pubnub] channel refs are not readable', channelId);
           return;
         }
-        if (record.custom.type === 'error' || isGameMapChannel(record.name)) return;
+        if (
+          record.custom.type === 'error' ||
+          isGameMapChannel(record.name) ||
+          !isConversationChannel(record.id)
+        ) {
+          return;
+        }
+        // The chat list of an account whose session ended is emptied, not added to.
+        if (currentSessionEpoch() !== session) return;
         const others = (CHATS.current ?? []).filter((known) => known.id !== record.id);
         await CHATS.emit([record, ...others]);
       } catch (error) {
@@ -88,7 +104,7 @@ async function readMemberships(client: PubSubClient, uuid: string, alive: () => 
     if (!alive()) return null;
     let gave = 0;
     for (const membership of reply.data as Membership[]) {
-      if (!membership.channel) continue;
+      if (!membership.channel || !isConversationChannel(membership.channel.id)) continue;
       const record = channelRecordOf(membership.channel);
       if (!record) continue;
       records.push(record);
@@ -123,16 +139,32 @@ export function InAppChatsConnector() {
     [client],
   );
 
-  // Events of the service to the listener lists.
+  // Events of the service to the listener lists, only while the session of the subscriptions
+  // lasts: at its end the channels are left and the listener goes, before the histories are
+  // removed, while the screens of the ended session may stay mounted for a moment.
   useEffect(() => {
+    const session = currentSessionEpoch();
+    const forward =
+      <T,>(list: ((event: T) => void)[]) =>
+      (event: unknown) => {
+        if (currentSessionEpoch() === session) dispatch(list, event as T);
+      };
     const listener = {
-      message: (event: unknown) => dispatch(MESSAGE_LISTENERS, event as MessageEvent),
-      presence: (event: unknown) => dispatch(PRESENCE_LISTENERS, event as PresenceEvent),
-      status: (event: unknown) => dispatch(STATUS_LISTENERS, event as StatusEvent),
-      objects: (event: unknown) => dispatch(OBJECT_LISTENERS, event as ObjectEvent),
+      message: forward<MessageEvent>(MESSAGE_LISTENERS),
+      presence: forward<PresenceEvent>(PRESENCE_LISTENERS),
+      status: forward<StatusEvent>(STATUS_LISTENERS),
+      objects: forward<ObjectEvent>(OBJECT_LISTENERS),
     };
     client.addListener(listener);
-    return () => client.removeListener(listener);
+    const leave = () => {
+      client.removeListener(listener);
+      client.unsubscribeAll();
+    };
+    const forgetting = forgetOnSignOut(leave);
+    return () => {
+      forgetting();
+      client.removeListener(listener);
+    };
   }, [client, userId]);
 
   // Membership sync: at mount and for each user id; retried with growing waits until it
@@ -145,15 +177,20 @@ export function InAppChatsConnector() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let wait = FIRST_RETRY_MS;
     const marks = subscribed.current;
+    const session = currentSessionEpoch();
 
     /** One sync; false when the memberships could not be read. */
     const sync = async () => {
       // Compared against the stored list, not the empty one of a start that has not read it.
       if (!CHATS.loaded) await CHATS.hydrate();
       const before = new Set((CHATS.current ?? []).map((record) => record.id));
-      const records = await readMemberships(client, userId, () => alive);
-      // A failed first page keeps the stored list.
-      if (!alive || records === null) return false;
+      const records = await readMemberships(
+        client,
+        userId,
+        () => alive && currentSessionEpoch() === session,
+      );
+      // A failed first page keeps the stored list; an ended session writes nothing.
+      if (!alive || records === null || currentSessionEpoch() !== session) return false;
       const members = new Set(records.map((record) => record.id));
       // Channels the resolver added while the memberships were read stay.
       const added = (CHATS.current ?? []).filter(
@@ -170,7 +207,7 @@ export function InAppChatsConnector() {
     };
 
     const run = () => {
-      if (!alive) return;
+      if (!alive || currentSessionEpoch() !== session) return;
       if (running) {
         queued = true;
         return;
@@ -235,7 +272,7 @@ export function InAppChatsConnector() {
   // A message on a channel that is not listed brings its conversation in.
   const onAnyMessage = useCallback(
     (event: MessageEvent) => {
-      if (isGameMapChannel(event.channel)) return;
+      if (!isConversationChannel(event.channel)) return;
       if ((CHATS.current ?? []).some((record) => record.id === event.channel)) return;
       void add(event.channel);
     },
@@ -248,7 +285,7 @@ export function InAppChatsConnector() {
       const { message } = event;
       if (message?.type !== 'membership' || message.data?.uuid?.id !== client.userId) return;
       const channelId = message.data?.channel?.id ?? event.channel;
-      if (isGameMapChannel(channelId)) return;
+      if (!isConversationChannel(channelId)) return;
       if (message.event === 'set') void add(channelId);
       else if (message.event === 'delete') drop(channelId);
     },

@@ -109,3 +109,14 @@ test.each([
   await shows('Home');
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test('a fetch that failed in the background is made again when the screen opens', async () => {
+  const load = flakyImport(1);
+  const Screen = lazyScreen(load, 'Screen');
+  await act(() => Screen.preload());
+  expect(load).toHaveBeenCalledTimes(1);
+  await drawn(<Screen label="News" />);
+  await shows('News');
+  expect(screen.queryByText('This part of the app could not be loaded.')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(2);
+});

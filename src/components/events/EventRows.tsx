@@ -12,7 +12,7 @@ import { EventTime } from './EventTime';
 import { TimeslotTime } from './TimeslotTime';
 
 /** The fields of an event's display record, as row props. */
-export type EventRowProps = Partial<Omit<EventItemRecord, 'id'>> & { id: string };
+export type EventRowProps = Partial<Omit<EventItemRecord, 'id'>> & { id: string; testID?: string };
 
 export const DEFAULT_DESCRIPTION_LINES = 3;
 
@@ -36,6 +36,7 @@ const EventRow = memo(function EventRow({
   loading,
   isLast,
   designed,
+  testID,
 }: EventRowProps & { designed: boolean }) {
   const { EventListItem: settings } = useBlockSettings();
   const { gotoEvent } = useBlockNavigation();
@@ -88,6 +89,7 @@ const EventRow = memo(function EventRow({
         titleStyle={styles.title}
         description={() => details}
         onPress={open}
+        testID={testID}
         left={
           imageEnabled
             ? ({ color, style }) => (

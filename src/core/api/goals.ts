@@ -46,7 +46,7 @@ const submitFileAnswer = checkedWrite(
   }),
 );
 
-/** Every other kind: {answerId}; the reply's data comes back. */
+/** Every other kind: {answerId}; the reply's data comes back, null included. */
 const submitChoiceAnswer = checkedWrite(
   operation({
     ...SUBMISSION,
@@ -54,6 +54,7 @@ const submitChoiceAnswer = checkedWrite(
     reply: raw<Envelope>(),
   }),
   (envelope): unknown => typeCheck(envelope),
+  { nullData: true },
 );
 
 const SUBMIT_BY_KIND: Partial<Record<string, typeof submitChoiceAnswer>> = {

@@ -23,20 +23,11 @@ import type {
   ProductRecord,
   WithdrawalRecord,
 } from './types';
+import { isRecord } from './shapes';
 import { RefusedWrite, writeResult } from './writes';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 const SETTLED = ['completed', 'paid'];
-
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function has(reply: unknown, member: string): reply is Json {
-  return isRecord(reply) && Object.prototype.hasOwnProperty.call(reply, member);
-}
 
 /** What a reply that is not usable says: itself when text, else its message. */
 function replyMessage(reply: unknown): string {
@@ -99,7 +90,7 @@ function toWithdrawals(transactions: ServerTransaction[], endpoint: string): Wit
       withUnix(
         {
           _id: transaction._id,
-          value: transaction.amount.cents,
+          value: centsOf(transaction.amount),
           name: transaction.name.full,
           products: (transaction.productRef ?? []).map(({ product }) =>
             toProduct(product, endpoint),
@@ -116,23 +107,33 @@ function toDeposits(payments: ServerTransaction[]): DepositRecord[] {
     .filter(({ state }) => Boolean(state?.id && SETTLED.includes(state.id)))
     .map((payment) =>
       withUnix(
-        { _id: payment._id, value: payment.amount.cents, name: payment.name.full },
+        { _id: payment._id, value: centsOf(payment.amount), name: payment.name.full },
         payment.state,
       ),
     );
 }
 
+const isCents = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** An amount the app cannot read makes the whole overview unreadable. */
+function centsOf(amount: { cents: number } | undefined): number {
+  if (!isCents(amount?.cents)) throw new TypeError('An amount is not a number of cents');
+  return amount.cents;
+}
+
 function toBalance(reply: unknown, endpoint: string): BalanceRecord {
   const data = isRecord(reply) ? reply.data : undefined;
-  if (!isRecord(data) || !('balance' in data)) return { ok: false, message: replyMessage(reply) };
+  // A balance whose cents are not a number is no balance.
+  const balance = isRecord(data) && isRecord(data.balance) ? data.balance : undefined;
+  if (!isCents(balance?.cents)) return { ok: false, message: replyMessage(reply) };
   const overview = data as {
-    balance: { cents: number };
     transaction?: ServerTransaction[];
     payment?: ServerTransaction[];
   };
   return {
     ok: true,
-    value: overview.balance.cents,
+    value: balance.cents,
     withdrawals: toWithdrawals(overview.transaction ?? [], endpoint),
     deposits: toDeposits(overview.payment ?? []),
   };
@@ -228,8 +229,6 @@ export async function topUp(
   );
 
   const envelope = writeResult(reply, { rewrite });
-  if (!has(envelope, 'data')) throw new RefusedWrite(reply, rewrite(replyMessage(envelope)));
-
   const data = envelope.data as { meta?: { paynl?: { links?: { paymentUrl?: unknown } } } };
   const url = data?.meta?.paynl?.links?.paymentUrl;
   if (!isWebAddress(url))

@@ -1,10 +1,12 @@
 /**
  * The replies of writes. A write counts as done only when the server answers with a JSON
- * object that has no `error` and whose `data` is not null; an HTML page, an empty or cut-off
- * body, or `{"data": null}` tells nothing about what the server did.
+ * object that has no `error` and has its own `data` member, not null unless the write says
+ * null is its result; an HTML page, an empty or cut-off body, `{}` or `{"data": null}` tells
+ * nothing about what the server did.
  */
 import { ApiClientError, type Envelope } from './errors';
 import { HttpStatusError, UnexpectedRedirect } from './http';
+import { isRecord } from './shapes';
 
 /** A write whose reply says neither that it was done nor that it was refused. */
 export class UnreadableReply extends ApiClientError {
@@ -25,13 +27,11 @@ export class RefusedWrite extends Error {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 export interface WriteReplyOptions {
   /** Turns the server's message into the words the app shows. */
   rewrite?: (message: string) => string;
+  /** The write's result may be null (as the envelope check has it). */
+  nullData?: boolean;
 }
 
 /** The reply of a write that was done, else the failure that says why not (or that nobody knows). */
@@ -42,7 +42,8 @@ export function writeResult(reply: unknown, options: WriteReplyOptions = {}): En
     const words = options.rewrite ? options.rewrite(message) : message;
     throw new RefusedWrite(reply, `${String(reply.error)}: ${words}`);
   }
-  if (reply.data === null) throw new UnreadableReply();
+  if (!Object.prototype.hasOwnProperty.call(reply, 'data')) throw new UnreadableReply();
+  if (reply.data === null && !options.nullData) throw new UnreadableReply();
   return reply;
 }
 
@@ -50,8 +51,9 @@ export function writeResult(reply: unknown, options: WriteReplyOptions = {}): En
 export function checkedWrite<A extends unknown[], R = Envelope>(
   write: (...args: A) => Promise<unknown>,
   result: (envelope: Envelope) => R = (envelope) => envelope as R,
+  options: WriteReplyOptions = {},
 ): (...args: A) => Promise<R> {
-  return (...args: A) => write(...args).then((reply) => result(writeResult(reply)));
+  return (...args: A) => write(...args).then((reply) => result(writeResult(reply, options)));
 }
 
 /**

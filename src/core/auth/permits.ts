@@ -9,7 +9,7 @@ import { isPlainRecord } from '../config/merge';
 import { queryClient } from '../data/queryClient';
 import type { ObservableValue } from '../data/storage';
 import { runLogoutSteps } from './logoutSteps';
-import { endSessionEpoch } from './sessionEpoch';
+import { beginSession, endSessionEpoch } from './sessionEpoch';
 import { organisationOrigin } from './origins';
 import {
   createPermitIndexValue,
@@ -114,7 +114,8 @@ async function hydrateStore(): Promise<PermitState> {
   } catch (error) {
     warn('Could not read the stored sessions', error);
   }
-  await permitValue(permitKey(index.lastPermit ?? ''));
+  const current = await permitValue(permitKey(index.lastPermit ?? ''));
+  if (index.lastPermit) beginSession(current.current?.token);
   publish(snapshot(index.lastPermit));
   return state as PermitState;
 }
@@ -169,6 +170,8 @@ export function login(permit: Permit): Promise<PermitIndex> {
     }
     // Switching organisation first clears everything of the previous one.
     if (remembered !== key) await notify(null);
+    // Before the index, whose write lets the screens of the new session fetch with its token.
+    beginSession(stored.token);
     await INDEX.emit(next, true, false);
     queryClient.removeQueries({ queryKey: FIRST_VISIBLE_EVENT_KEY });
     void notify(stored);
@@ -300,6 +303,7 @@ export function followStoredPermits(change: StoredPermitChange): Promise<void> {
     const switched = next.lastPermit !== previous;
     if (switched) await notify(null);
     const permit = next.lastPermit ? ((await permitValue(next.lastPermit)).current ?? null) : null;
+    if (switched && permit) beginSession(permit.token);
     await INDEX.emit(next, true, true);
     if (switched && permit) void notify(permit);
   });

@@ -1,6 +1,5 @@
 /** The organisation's events: fetched, sorted by start, end and id, prepared and stored. */
 import { fetchApplicationEvents, type EventRecord } from '../api';
-import { runOnLogout } from '../auth/logoutSteps';
 import { EVENT_CACHE } from './caches';
 import { dataHookResult, type DataHookResult } from './dataHookResult';
 import { prepareEvents, sortEvents, type PreparedEventRecord } from './eventPreparation';
@@ -11,8 +10,6 @@ import { StoredMemoryValue } from './storage';
 export * from './eventPreparation';
 
 const EVENTS = new StoredMemoryValue<PreparedEventRecord[]>('application.events.v1');
-
-runOnLogout(() => EVENTS.emit(null));
 
 /** Sorting, the memory cache and preparation, as the events hook runs them on a fetch. */
 export function receiveEvents(fetched: readonly EventRecord[]): PreparedEventRecord[] {

@@ -2,14 +2,11 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
 import { fetchApplicationGroups, type GroupRecord } from '../api';
-import { runOnLogout } from '../auth/logoutSteps';
 import { useStoredListQuery, type ListQueryOptions } from './listQuery';
 import { StoredMemoryValue } from './storage';
 import { useIsScreenFocused } from './useScreenFocus';
 
 const GROUPS = new StoredMemoryValue<GroupRecord[]>('application.groups.v1');
-
-runOnLogout(() => GROUPS.emit(null));
 
 /** The list as `groups`, and the query's own fields (`isLoading`, `error`, `refetch`, ...). */
 export type GroupsResult = Omit<UseQueryResult<GroupRecord[], Error>, 'data'> & {

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 
 import { FailedTypeCheck } from '../api/errors';
 import { useEndpoint, useSafeAuthorization } from '../auth/AuthenticationProvider';
-import { currentSessionEpoch } from '../auth/sessionEpoch';
+import { isSessionCurrent, sessionOfToken } from '../auth/sessionEpoch';
 import { SHOULD_DEBUG_FETCH } from '../config/debug';
 import { NotReady } from './errors';
 import { useMemoryValue, type StoredMemoryValue } from './storage';
@@ -111,11 +111,13 @@ export function useStoredListQuery<R, T extends unknown[]>({
     queryKey: [endpoint ?? '', 'application', name] as const,
     queryFn: async ({ signal }) => {
       if (!isFilled(endpoint) || !isFilled(token)) throw new NotReady();
-      const session = currentSessionEpoch();
+      // A screen of an ended session may still ask with its token: nothing is fetched.
+      const session = sessionOfToken(token);
+      if (session === undefined) throw new NotReady();
       const fetched = await fetchList(endpoint, token, signal, SHOULD_DEBUG_FETCH);
       // Signed out (or switched) while fetching: the list belongs to nobody any more, and
       // preparing it would fill the memory caches.
-      if (currentSessionEpoch() !== session) throw new NotReady();
+      if (!isSessionCurrent(session, token)) throw new NotReady();
       const list = prepare(recordEntries(fetched, name));
       if (mounted.current) stored.emit(list).catch(warnNotStored(name));
       return list;

@@ -2,7 +2,6 @@
 import { useEffect, useRef } from 'react';
 
 import { fetchApplicationLocations, type LocationRecord } from '../api';
-import { runOnLogout } from '../auth/logoutSteps';
 import { useLocale } from '../i18n';
 import { LOCATION_CACHE } from './caches';
 import { dataHookResult, type DataHookResult } from './dataHookResult';
@@ -18,8 +17,6 @@ import { StoredMemoryValue } from './storage';
 export * from './locationPreparation';
 
 const LOCATIONS = new StoredMemoryValue<PreparedLocationRecord[]>('application.locations.v1');
-
-runOnLogout(() => LOCATIONS.emit(null));
 
 /** Sorting, the memory cache and preparation, as the locations hook runs them on a fetch. */
 export function receiveLocations(

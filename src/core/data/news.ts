@@ -1,14 +1,11 @@
 /** The organisation's news, newest first. */
 import { fetchApplicationNews, type NewsItemRecord } from '../api';
-import { runOnLogout } from '../auth/logoutSteps';
 import { dataHookResult, type DataHookResult } from './dataHookResult';
 import { useStoredListQuery } from './listQuery';
 import { compareTimeText, isoTextOf } from './listOrder';
 import { StoredMemoryValue } from './storage';
 
 const NEWS = new StoredMemoryValue<NewsItemRecord[]>('application.news.v1');
-
-runOnLogout(() => NEWS.emit(null));
 
 /**
  * A copy, newest first by publication time; items with equal times keep the server's order,

@@ -2,17 +2,10 @@
 import { fetchApplicationSponsors, type SponsorRecord } from '../api';
 import { dataHookResult, type DataHookResult } from './dataHookResult';
 import { useStoredListQuery } from './listQuery';
-import { StoredMemoryValue, useMemoryValue, type ValueContent } from './storage';
+import { SPONSORS } from './sponsorStore';
+import { useMemoryValue, type ValueContent } from './storage';
 
-/** Sponsor kind to the position of the last sponsor shown of that kind. */
-export type SponsorRotation = Record<string, number>;
-
-/** The sponsor list of the last fetch, as delivered. */
-export const SPONSORS = new StoredMemoryValue<SponsorRecord[]>('application.sponsors.v1');
-
-export const SPONSOR_RANDOMIZER = new StoredMemoryValue<SponsorRotation>(
-  'application.sponsors.randomizer.v1',
-);
+export { SPONSOR_RANDOMIZER, SPONSORS, type SponsorRotation } from './sponsorStore';
 
 const asDelivered = (sponsors: SponsorRecord[]) => sponsors;
 

@@ -1,6 +1,5 @@
 /** The organisation's videos and live streams, as delivered, and their memory cache. */
 import { fetchApplicationVideoIndex, type VideoRecord } from '../api';
-import { runOnLogout } from '../auth/logoutSteps';
 import { VIDEO_CACHE } from './caches';
 import type { DataHookFields } from './dataHookResult';
 import { syncIdMap } from './idMapSync';
@@ -8,8 +7,6 @@ import { useStoredListQuery, type ListQueryOptions } from './listQuery';
 import { StoredMemoryValue } from './storage';
 
 const VIDEOS = new StoredMemoryValue<VideoRecord[]>('application.videos.v1');
-
-runOnLogout(() => VIDEOS.emit(null));
 
 export function receiveVideos(fetched: VideoRecord[]): VideoRecord[] {
   syncIdMap(VIDEO_CACHE, fetched);

@@ -30,8 +30,7 @@ import '../../goals/storedGoals';
 import { InAppNotifications } from '../../notifications/lazy';
 import { ProvideLiveStream } from '../../video/ProvideLiveStream';
 import { type Preloadable, prefetchInIdle } from './prefetchScreens';
-import { RootStack } from './RootStack';
-import * as screens from './screens';
+import { RootStack, rootRoutes } from './RootStack';
 import { TAB_COMPONENTS } from './tabComponents';
 import { createScreenTracker } from './screenAnalytics';
 import { RemoteTabsProvider } from './tabs/RemoteTabs';
@@ -56,15 +55,19 @@ function destinationOf(configuration: TabsConfigurationRecord['configuration'], 
 const isPreloadable = (part: unknown): part is Preloadable =>
   typeof (part as Partial<Preloadable> | undefined)?.preload === 'function';
 
-/** The organisation's tabs' screens first, then every screen they can lead to. */
-export function screensToPrefetch(tabNames: readonly (string | null)[]): Preloadable[] {
+/** The organisation's tabs' screens first, then the screens of this build's routes. */
+export function screensToPrefetch(
+  tabNames: readonly (string | null)[],
+  // The test builds' component fixtures are not a screen anyone is about to open.
+  routes: readonly { component: unknown }[] = rootRoutes({ showcase: false }),
+): Preloadable[] {
   const tabs = tabNames.map((name) =>
     name && Object.prototype.hasOwnProperty.call(TAB_COMPONENTS, name)
       ? TAB_COMPONENTS[name as keyof typeof TAB_COMPONENTS]
       : undefined,
   );
-  const parts: unknown[] = [...tabs, PageScreen, EmbedScreen, ...Object.values(screens)];
-  return parts.filter(isPreloadable);
+  const parts: unknown[] = [...tabs, PageScreen, EmbedScreen, ...routes.map((r) => r.component)];
+  return [...new Set(parts.filter(isPreloadable))];
 }
 
 // Once the shell has drawn its first screen, the other screens' code comes in the background,

@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 
 import { useEndpoint, useSafeAuthorization } from '../auth';
-import { SPONSORS } from '../data/sponsors';
+import { SPONSORS } from '../data/sponsorStore';
 import { useMemoryValue } from '../data/storage';
 import { useCompany } from '../config/company';
 import { FrozenSplash } from './FrozenSplash';

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { useCompany } from '../config/company';
 import { useCompanyTabs } from '../config/tabs';
 import { useLocale } from '../i18n';
+import { PLAIN_LIST_TABS } from './showcase/PlainListTab';
 import { tabComponentFor } from './tabComponents';
 import { RemoteTabsNavigator } from './tabs/RemoteTabsNavigator';
 
@@ -22,6 +23,7 @@ export function TabsScreen() {
       shifting
       locale={locale}
       companyName={company.name.full}
+      extraTabs={PLAIN_LIST_TABS}
     />
   );
 }

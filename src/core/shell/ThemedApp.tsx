@@ -3,6 +3,7 @@ import { Suspense, useLayoutEffect, useRef } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 
 import { isDarkColor } from '../../components/colorUtils';
+import { loadAllGlyphs } from '../../components/icons/glyphs';
 import { lazyPart } from '../../components/lazyScreen';
 import { LoadingView } from '../../components/LoadingView';
 import { LoginScreen } from '../../signin/LoginScreen';
@@ -19,7 +20,15 @@ import { OtaUpdater } from './OtaUpdater';
 // start fetches only the login screen's code.
 // A failed fetch shows its retry in the shell's place and is made again when the connection
 // comes back, while the connectivity banner stays.
-const AuthenticatedApp = lazyPart(() => import('./AuthenticatedApp'), 'AuthenticatedApp');
+// The shell draws its icons at once: it comes with the icons' whole glyph map (a failure to
+// fetch that leaves the icons to fetch it themselves).
+const AuthenticatedApp = lazyPart(
+  () =>
+    Promise.all([import('./AuthenticatedApp'), loadAllGlyphs().catch(() => undefined)]).then(
+      ([shell]) => shell,
+    ),
+  'AuthenticatedApp',
+);
 
 // With a stored session the signed-in shell comes next: fetch its code while the splash shows.
 void HYDRATE.then((state) => {

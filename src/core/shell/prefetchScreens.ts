@@ -6,7 +6,8 @@ export interface Preloadable {
 
 type Idle = (task: () => void) => () => void;
 
-const onIdle: Idle = (task) => {
+/** Runs `task` in idle time (within 2 s); returns its cancel. */
+export const onIdle: Idle = (task) => {
   const scope = globalThis as {
     requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
     cancelIdleCallback?: (handle: number) => void;
@@ -21,7 +22,8 @@ const onIdle: Idle = (task) => {
 
 /**
  * Preloads `parts` in their order, at most `atOnce` at a time, each started in idle time.
- * Returns a stop that starts no further fetch. A failed fetch is left for the screen itself.
+ * Returns a stop that starts no further fetch. A failed fetch is dropped; the screen fetches
+ * again when it opens.
  */
 export function prefetchInIdle(
   parts: readonly Preloadable[],

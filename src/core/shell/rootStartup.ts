@@ -2,6 +2,8 @@ import * as WebBrowser from 'expo-web-browser';
 
 // Registers the removal of stored chats at sign-out, also before the chats have loaded.
 import '../../chat/signOutStep';
+// Registers the emptying of the stored lists at sign-out, also before their hooks have loaded.
+import '../data/signOutLists';
 import { runOnLogout } from '../auth/logout';
 import { queryClient } from '../data/queryClient';
 import { clearNativeSplashHidden } from './nativeSplash';

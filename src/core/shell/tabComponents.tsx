@@ -1,8 +1,9 @@
 /** The content of each tab route, wrapped so a failure stays in its tab and a re-press rebuilds it. */
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { type ParamListBase, useIsFocused, useNavigation } from '@react-navigation/native';
-import { Fragment, memo, type ComponentType, type ReactNode, useEffect } from 'react';
+import { Fragment, memo, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Freeze } from 'react-freeze';
 import { HelperText } from 'react-native-paper';
 
 import { useForceUpdateCount } from '../../components/forceUpdate';
@@ -69,19 +70,33 @@ export const FrozenSubtree = memo(
   () => true,
 );
 
+/**
+ * Holds a tab's content still once it has been shown and has lost focus, so leaving a tab
+ * re-renders nothing in it; it draws again when the tab is focused. A tab that has never been
+ * shown (a preloaded one) draws as usual.
+ */
+export function FreezeWhenLeft({ children }: { children?: ReactNode }) {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return <Freeze freeze={shown && !focused}>{children}</Freeze>;
+}
+
 /** Rebuilds its children each time the button of its focused tab is pressed again. */
 export function RemountOnReselect({ children }: { children?: ReactNode }) {
   const [count, increment] = useForceUpdateCount();
   const navigation = useNavigation<BottomTabNavigationProp<ParamListBase>>();
-  const focused = useIsFocused();
 
-  useEffect(() => {
-    if (!focused) return undefined;
-    return navigation.addListener('tabPress', (event) => {
-      event.preventDefault();
-      increment();
-    });
-  }, [focused, navigation, increment]);
+  // Focus is read at the press: a frozen tab does not follow its focus while it is left.
+  useEffect(
+    () =>
+      navigation.addListener('tabPress', (event) => {
+        if (!navigation.isFocused()) return;
+        event.preventDefault();
+        increment();
+      }),
+    [navigation, increment],
+  );
 
   return <Fragment key={count}>{children}</Fragment>;
 }
@@ -100,13 +115,15 @@ export function tabComponentFor(name: string): ComponentType {
   const Wrapped = memo(
     function WrappedTab() {
       return (
-        <FrozenSubtree>
-          <ScreenBoundary asTab>
-            <RemountOnReselect>
-              <Content />
-            </RemountOnReselect>
-          </ScreenBoundary>
-        </FrozenSubtree>
+        <FreezeWhenLeft>
+          <FrozenSubtree>
+            <ScreenBoundary asTab>
+              <RemountOnReselect>
+                <Content />
+              </RemountOnReselect>
+            </ScreenBoundary>
+          </FrozenSubtree>
+        </FreezeWhenLeft>
       );
     },
     () => true,

@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 import * as api from '../../core/api';
 import { HttpStatusError } from '../../core/api';
 import { runLogoutSteps } from '../../core/auth/logoutSteps';
+// Registered at every start.
+import '../../core/data/signOutLists';
 import { StoredMemoryValue } from '../../core/data/storage';
 import { GOALS, goalsQueryKey, useGoals, type GoalGroupRecord } from '../goalsData';
 

@@ -8,6 +8,7 @@ import { i18n, useLocale } from '../../core/i18n';
 import { AnswerActions } from './AnswerActions';
 import type { AnswerContentProps } from './types';
 import { answerForm } from './uploadForm';
+import { isTooLargeToUpload, MAX_UPLOAD_MIB } from './uploadLimit';
 import { pickedFromAsset, uploadSource, type MediaKind, type PickedFile } from './uploadParts';
 import { VideoPreview } from './VideoPreview';
 
@@ -26,6 +27,11 @@ function useMounted() {
     };
   }, []);
   return mounted;
+}
+
+/** The web picker's own refusal of a file that is neither a picture nor a video. */
+function isUnsupportedType(error: unknown): boolean {
+  return error instanceof Error && /^Unsupported file type/i.test(error.message);
 }
 
 async function mayUseLibrary(): Promise<boolean> {
@@ -50,6 +56,10 @@ export function FileDialogContent({
   const [picking, setPicking] = useState(false);
   // A file of a type the answer does not take: it is not sent, and the dialog says why.
   const [refused, setRefused] = useState(false);
+  // A file over the upload limit: refused before it is sent, the dialog stays open.
+  const [tooLarge, setTooLarge] = useState(false);
+  // A pick that failed otherwise: the file could not be read.
+  const [unreadable, setUnreadable] = useState(false);
   const mounted = useMounted();
   const held = picked !== null;
   useEffect(() => onDraft?.(held), [held, onDraft]);
@@ -68,16 +78,23 @@ export function FileDialogContent({
         const asset = result.canceled ? undefined : result.assets?.[0];
         if (asset && mounted.current) {
           const next = pickedFromAsset(asset, kind);
-          const refusedPick = uploadSource(next, kind, formDataKey).kind === 'refused';
+          const large = isTooLargeToUpload(asset);
+          const refusedPick = !large && uploadSource(next, kind, formDataKey).kind === 'refused';
+          setTooLarge(large);
           setRefused(refusedPick);
+          setUnreadable(false);
           // A refused file does not replace an earlier pick.
-          if (!refusedPick) setPicked(next);
+          if (!refusedPick && !large) setPicked(next);
         }
       }
     } catch (error) {
       console.warn('The media picker failed', error);
-      // The browser's picker fails on a file that is neither a picture nor a video.
-      if (Platform.OS === 'web' && mounted.current) setRefused(true);
+      if (mounted.current) {
+        // The browser's picker fails so on a file that is neither a picture nor a video.
+        const wrongType = Platform.OS === 'web' && isUnsupportedType(error);
+        setRefused(wrongType);
+        setUnreadable(!wrongType);
+      }
     } finally {
       if (mounted.current) setPicking(false);
     }
@@ -89,6 +106,7 @@ export function FileDialogContent({
     if (!mounted.current) return;
     if (form === 'refused') setRefused(true);
     else if (form) onSubmit(form);
+    else setUnreadable(true);
   };
 
   const color = theme.colors.text;
@@ -134,6 +152,15 @@ export function FileDialogContent({
                 : 'app.goals.answer.refused_video',
               { locale },
             )}
+          </HelperText>
+        ) : unreadable ? (
+          <HelperText type="error" testID="goal-answer-unreadable" style={styles.refused}>
+            {i18n.t('app.goals.answer.unreadable', { locale })}
+          </HelperText>
+        ) : null}
+        {tooLarge ? (
+          <HelperText type="error" testID="goal-answer-too-large" style={styles.refused}>
+            {i18n.t('app.goals.answer.too_large', { locale, limit: MAX_UPLOAD_MIB })}
           </HelperText>
         ) : null}
       </Dialog.Content>

@@ -5,6 +5,8 @@ import { prepareEvent, receiveEvents, sortEvents } from '../events';
 import { prepareLocation, sortLocations } from '../locations';
 import { sortNews } from '../news';
 import { StoredMemoryValue } from '../storage';
+// Registered at every start, as the root does.
+import '../signOutLists';
 import '../groups';
 import '../sponsors';
 import '../videos';

@@ -8,6 +8,8 @@ import { runOnLogout } from '../../auth/logoutSteps';
 import { login, logout } from '../../auth/permits';
 import { EVENT_CACHE } from '../caches';
 import { useEvents } from '../events';
+// Registered at every start, as the root does.
+import '../signOutLists';
 import { queryClient } from '../queryClient';
 import { StoredMemoryValue } from '../storage';
 
@@ -69,4 +71,33 @@ it('stores nothing of a fetch that lands while signing out', async () => {
   expect(new StoredMemoryValue(EVENTS_KEY).current).toBeNull();
   expect(EVENT_CACHE.current).toEqual({});
   expect(result.current.data).toBeUndefined();
+});
+
+it('fetches nothing with the token of a session that ended, also when the cache asks again', async () => {
+  await login({ domainFull: 'https://org.example', token: 'token-1', expiresAt: 1 });
+  mocked.fetchApplicationEvents.mockReset();
+  mocked.fetchApplicationEvents.mockResolvedValue([EVENT] as api.EventRecord[]);
+  const { result, rerender } = renderHook(() => useEvents(), { wrapper: Wrapper });
+  await waitFor(() => expect(result.current.data).toHaveLength(1));
+  mocked.fetchApplicationEvents.mockClear();
+
+  // The screen draws again with the old token while the session ends; its query, emptied
+  // from the cache, asks again, and that reply would land after the stored events were emptied.
+  const stop = runOnLogout(() => rerender({}));
+  await act(async () => {
+    await logout();
+    await new Promise((done) => setTimeout(done, 50));
+  });
+  stop();
+
+  expect(mocked.fetchApplicationEvents).not.toHaveBeenCalled();
+  expect(await AsyncStorage.getItem(EVENTS_KEY)).toBeNull();
+  expect(EVENT_CACHE.current).toEqual({});
+
+  // The same token signed in again is a session of its own.
+  await act(async () => {
+    await login({ domainFull: 'https://org.example', token: 'token-1', expiresAt: 1 });
+    await result.current.reload();
+  });
+  await waitFor(() => expect(result.current.data).toHaveLength(1));
 });

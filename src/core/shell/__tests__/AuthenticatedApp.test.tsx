@@ -11,7 +11,10 @@ import {
   makeDefaultCompany,
   type CompanyRecord,
 } from '../../config/companyRecord';
-import { AuthenticatedApp } from '../AuthenticatedApp';
+import { AuthenticatedApp, screensToPrefetch } from '../AuthenticatedApp';
+import { EmbedScreen, PageScreen } from '../../../pages/PageStack';
+import { rootRoutes } from '../RootStack';
+import * as screens from '../screens';
 import { linkTo, navigate, navigationRef } from '../navigation';
 import { themeOf } from '../ThemedApp';
 
@@ -297,5 +300,38 @@ describe('the signed-in shell', () => {
     await renderShell();
     await act(async () => {});
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
+describe('the background fetch of screens', () => {
+  const { PerslindScreen, ExperienceScreen, ScannerTab, PaymentTab, CustomTab, InformationTab } =
+    screens;
+
+  it.each([
+    ['without the magazine and experience', {}, [], [PerslindScreen, ExperienceScreen]],
+    [
+      'with the magazine and experience',
+      { perslind: true, experience: true },
+      [PerslindScreen, ExperienceScreen],
+      [],
+    ],
+  ])('takes the tabs shown and the routes of a build %s', (_, flags, present, absent) => {
+    const parts = screensToPrefetch(
+      ['Home', 'Events', null],
+      rootRoutes({ perslind: false, experience: false, showcase: false, ...flags }),
+    );
+    expect(parts.slice(0, 2)).toEqual([screens.HomeTab, screens.EventsTab]);
+    for (const part of [
+      screens.EventScreen,
+      screens.ChatScreen,
+      PageScreen,
+      EmbedScreen,
+      ...present,
+    ]) {
+      expect(parts).toContain(part);
+    }
+    for (const part of [ScannerTab, PaymentTab, CustomTab, InformationTab, ...absent]) {
+      expect(parts).not.toContain(part);
+    }
   });
 });

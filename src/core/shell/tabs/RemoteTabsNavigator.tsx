@@ -5,13 +5,16 @@ import {
   type BottomTabNavigatorProps,
 } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { BottomNavigation, type MD2Theme, useTheme } from 'react-native-paper';
 
+import { afterLazyScreenDrawn } from '../../../components/lazyScreen';
+import { onIdle } from '../prefetchScreens';
 import { readableColor, tabBarColors, type TabBarColors } from './tabBarColors';
 import { useTabs } from './RemoteTabs';
 
 const Tab = createBottomTabNavigator();
+const NO_TABS: NonNullable<RemoteTabsNavigatorProps['extraTabs']> = [];
 
 export interface RemoteTabsNavigatorProps extends Omit<BottomTabNavigatorProps, 'children'> {
   /** The screen component of a tab route. */
@@ -25,6 +28,8 @@ export interface RemoteTabsNavigatorProps extends Omit<BottomTabNavigatorProps, 
   /** The bar takes the active tab's colour and shows only its label. */
   shifting?: boolean;
   sceneAnimationEnabled?: boolean;
+  /** Tabs after the organisation's, with their own content (measuring references). */
+  extraTabs?: readonly { name: string; title: string; component: ComponentType }[];
 }
 
 interface RemoteTabBarProps extends BottomTabBarProps {
@@ -32,6 +37,33 @@ interface RemoteTabBarProps extends BottomTabBarProps {
   tabColors: ReadonlyMap<string, string>;
   titles: ReadonlyMap<string, string>;
   shifting: boolean;
+}
+
+/** The route that is drawn ahead in idle time: the programme, the tab most often opened next. */
+const PRELOADED_TAB = 'Events';
+
+// Once the first signed-in screen is drawn, the programme tab is drawn hidden in idle time, so
+// pressing it shows what is drawn already.
+function usePreloadedTab({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+  const route = state.routes.find((candidate) => candidate.name === PRELOADED_TAB);
+  const wanted =
+    route !== undefined &&
+    state.routes[state.index]?.key !== route.key &&
+    !state.preloadedRouteKeys.includes(route.key);
+  const stateKey = state.key;
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let cancelIdle: (() => void) | undefined;
+    const cancel = afterLazyScreenDrawn(() => {
+      cancelIdle = onIdle(() =>
+        navigation.dispatch({ ...CommonActions.preload(PRELOADED_TAB), target: stateKey }),
+      );
+    });
+    return () => {
+      cancel();
+      cancelIdle?.();
+    };
+  }, [wanted, navigation, stateKey]);
 }
 
 function RemoteTabBar({
@@ -44,6 +76,7 @@ function RemoteTabBar({
   titles,
   shifting,
 }: RemoteTabBarProps) {
+  usePreloadedTab({ state, navigation });
   return (
     <BottomNavigation.Bar
       navigationState={state}
@@ -86,6 +119,7 @@ export function RemoteTabsNavigator({
   locale,
   shifting = true,
   sceneAnimationEnabled = false,
+  extraTabs = NO_TABS,
   ...navigatorProps
 }: RemoteTabsNavigatorProps) {
   const theme = useTheme<MD2Theme>();
@@ -105,8 +139,12 @@ export function RemoteTabsNavigator({
     return byName;
   }, [entries]);
   const titles = useMemo(
-    () => new Map(entries.map((entry) => [entry.name, entry.title] as const)),
-    [entries],
+    () =>
+      new Map<string, string>([
+        ...entries.map((entry) => [entry.name, entry.title] as const),
+        ...extraTabs.map((tab) => [tab.name, tab.title] as const),
+      ]),
+    [entries, extraTabs],
   );
 
   return (
@@ -133,6 +171,14 @@ export function RemoteTabsNavigator({
             tabBarLabel: entry.title,
             title: `${entry.title} · ${companyName}`,
           }}
+        />
+      ))}
+      {extraTabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{ tabBarLabel: tab.title, title: `${tab.title} · ${companyName}` }}
         />
       ))}
     </Tab.Navigator>

@@ -1,0 +1,132 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  useIsFocused,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
+
+import { DEFAULT_TABS } from '../../config/tabs';
+import { FreezeWhenLeft, RemountOnReselect } from '../tabComponents';
+import { RemoteTabsProvider } from '../tabs/RemoteTabs';
+import { RemoteTabsNavigator } from '../tabs/RemoteTabsNavigator';
+
+// Idle time and the first lazily loaded screen come at once here.
+jest.mock('../prefetchScreens', () => ({
+  ...jest.requireActual('../prefetchScreens'),
+  onIdle: (task: () => void) => {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  },
+}));
+jest.mock('../../../components/lazyScreen', () => ({
+  ...jest.requireActual('../../../components/lazyScreen'),
+  afterLazyScreenDrawn: (task: () => void) => {
+    task();
+    return () => undefined;
+  },
+}));
+
+const Tab = createBottomTabNavigator();
+const rendered = jest.fn<void, [string]>();
+const renders = (name: string) => rendered.mock.calls.filter(([drawn]) => drawn === name).length;
+
+function Content({ name }: { name: string }) {
+  const focused = useIsFocused();
+  rendered(name);
+  return <Text testID={`content-${name}`}>{`${name} ${focused ? 'focused' : 'blurred'}`}</Text>;
+}
+
+function tab(name: string) {
+  return function Screen() {
+    return (
+      <FreezeWhenLeft>
+        <RemountOnReselect>
+          <Content name={name} />
+        </RemountOnReselect>
+      </FreezeWhenLeft>
+    );
+  };
+}
+
+const HomeTab = tab('Home');
+const EventsTab = tab('Events');
+
+function renderTabs() {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Tab.Navigator screenOptions={{ headerShown: false }}>
+        <Tab.Screen name="Home" component={HomeTab} options={{ tabBarButtonTestID: 'tab-Home' }} />
+        <Tab.Screen
+          name="Events"
+          component={EventsTab}
+          options={{ tabBarButtonTestID: 'tab-Events' }}
+        />
+      </Tab.Navigator>
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
+beforeEach(() => rendered.mockClear());
+
+describe('tab content once left', () => {
+  it('re-renders nothing in the tab that loses focus, and draws it again when pressed', () => {
+    renderTabs();
+    expect(screen.getByTestId('content-Home')).toHaveTextContent('Home focused');
+    const homeRenders = renders('Home');
+
+    fireEvent.press(screen.getByTestId('tab-Events'));
+    expect(screen.getByTestId('content-Events')).toHaveTextContent('Events focused');
+    expect(renders('Home')).toBe(homeRenders);
+
+    // A press on the frozen tab's button reaches its tab (no stale re-press handler holds it).
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    expect(screen.getByTestId('content-Home')).toHaveTextContent('Home focused');
+  });
+
+  it('draws a preloaded tab that has never been shown', () => {
+    const ref = renderTabs();
+    act(() => ref.dispatch(CommonActions.preload('Events')));
+    expect(screen.getByTestId('content-Events', { includeHiddenElements: true })).toHaveTextContent(
+      'Events blurred',
+    );
+  });
+});
+
+describe('the organisation tab bar', () => {
+  it('draws the programme tab hidden in idle time after the first screen', async () => {
+    jest.useFakeTimers();
+    try {
+      const tabs = DEFAULT_TABS.filter((entry) => ['home', 'events'].includes(entry.tab));
+      render(
+        <PaperProvider theme={MD2LightTheme}>
+          <RemoteTabsProvider value={tabs}>
+            <NavigationContainer>
+              <RemoteTabsNavigator
+                componentFor={(name) => (name === 'Events' ? EventsTab : HomeTab)}
+                companyName="Harbour"
+                locale="en"
+              />
+            </NavigationContainer>
+          </RemoteTabsProvider>
+        </PaperProvider>,
+      );
+      expect(screen.getByTestId('content-Home')).toHaveTextContent('Home focused');
+      expect(screen.queryByTestId('content-Events', { includeHiddenElements: true })).toBeNull();
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(
+        screen.getByTestId('content-Events', { includeHiddenElements: true }),
+      ).toHaveTextContent('Events blurred');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
