@@ -65,7 +65,7 @@ async function fromInfo(page, label) {
 describe('a participant walks the sample organisation', () => {
   const release = suite('release', { reset: true });
 
-  it('reaches goals, matching, a top-up, the scanner and a day of the week from the app', async () => {
+  it('reaches goals, matching, a top-up, the scanner, a day, the live stream, the videos and every block kind from the app', async () => {
     const { page, errors } = await open(release.browser, release.origin);
     await signIn(page);
 
@@ -94,6 +94,22 @@ describe('a participant walks the sample organisation', () => {
     await fromInfo(page, 'Day by day');
     await shownPage(page).getByText('Wednesday', { exact: true }).click();
     await page.getByTestId('event-day-screen').getByText('Wednesday').first().waitFor();
+    await page.goBack();
+    await shownPage(page).getByText('Sunday', { exact: true }).waitFor();
+    await page.goBack();
+
+    // The stream of the week is on: its block offers to join it.
+    await fromInfo(page, 'Live stream');
+    await shownPage(page).getByText('This stream is live now!').waitFor();
+    await shownPage(page).getByRole('button', { name: 'Join' }).waitFor();
+    await page.goBack();
+
+    await fromInfo(page, 'Videos');
+    await shownPage(page).getByText("Last year's week in three minutes.").waitFor();
+    await page.goBack();
+
+    await fromInfo(page, 'Every block kind');
+    await shownPage(page).getByText('A paragraph of text.').waitFor();
 
     assert.deepEqual(errors, []);
   });
@@ -103,13 +119,16 @@ describe('a participant walks the magazine organisation', () => {
   // As `npm start` serves it: with the organisation's own data folder.
   const magazine = suite('magazine', { reset: true, serve: { dataDir: SOLVENE } });
 
-  it('opens today’s magazine from the Info tab', async () => {
+  it('opens the specials and today’s magazine from the Info tab', async () => {
     // A day of the magazine's fixed editions, after the day's 09:00 release.
     const { page, errors } = await open(magazine.browser, magazine.origin, {
       time: '2025-08-19T10:00:00+02:00',
     });
     await signIn(page);
     await page.getByTestId('tab-Information').click();
+    await shownPage(page).getByText('Solvene specials', { exact: true }).click();
+    await page.waitForURL(`${magazine.origin}/knowledge/page-solvene`);
+    await page.goBack();
     await page.getByTestId('perslind-block').click();
     await page.getByText('Good morning, harbour!').first().waitFor();
     assert.deepEqual(errors, []);

@@ -79,6 +79,18 @@ describe('the sample organisation as a participant finds it', () => {
     expect(found.internal.some((path) => /^\/calendar\/\d{4}-\d{2}-\d{2}$/.test(path))).toBe(true);
   });
 
+  it('leads to the live stream, the video page and the page of every block kind', async () => {
+    const { found } = await reachable();
+    expect(found.pages).toEqual(expect.arrayContaining(['page-live', 'page-video', 'page-kinds']));
+  });
+
+  it('has a stream on now, whichever day of the week the server starts', async () => {
+    const videos = (await get('/api/application/video')).body.data;
+    const now = Date.now();
+    const on = videos.filter((video) => video.start?.unix <= now && !(video.end?.unix < now));
+    expect(on.map((video) => video._id)).toContain('vid-opening-show');
+  });
+
   it('links days that lie in the current sample week', async () => {
     const { company, found } = await reachable();
     const { start, end } = company.application.tabs.configuration['event-days'].duration;

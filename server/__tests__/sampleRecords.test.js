@@ -1,6 +1,7 @@
 /** @jest-environment node */
 'use strict';
 const http = require('node:http');
+const path = require('node:path');
 
 const { startServer } = require('..');
 
@@ -118,5 +119,42 @@ describe('the sample records in the shape the app reads', () => {
         expect([token, eventId, status]).toEqual([token, eventId, 200]);
       }
     }
+  });
+});
+
+describe.each([
+  ['the sample organisation', undefined],
+  ['the magazine organisation', path.join(__dirname, '..', 'data', 'orgs', 'solvene')],
+])('the events of %s', (_, dataDir) => {
+  let server;
+  beforeAll(async () => {
+    server = await startServer({ quiet: true, dataDir });
+  });
+  afterAll(() => server.close());
+
+  it('link only pages and places the organisation has', async () => {
+    const get = (address) =>
+      new Promise((resolve, reject) => {
+        http
+          .get(server.url + address, { headers: { authorization: TOKEN } }, (reply) => {
+            const chunks = [];
+            reply.on('data', (chunk) => chunks.push(chunk));
+            reply.on('end', () =>
+              resolve({ status: reply.statusCode, body: JSON.parse(Buffer.concat(chunks)) }),
+            );
+          })
+          .on('error', reject);
+      });
+    const events = (await get('/api/application/event')).body.data;
+    const linked = events.map((event) => event.pageRef?.pageId).filter(Boolean);
+    expect(linked.length).toBeGreaterThan(0);
+    for (const id of linked) {
+      expect([id, (await get(`/api/application/page/${id}`)).status]).toEqual([id, 200]);
+    }
+    const places = new Set((await get('/api/application/location')).body.data.map((p) => p._id));
+    const missing = events.flatMap((event) =>
+      (event.locationRef ?? []).map((ref) => ref.locationId).filter((id) => !places.has(id)),
+    );
+    expect(missing).toEqual([]);
   });
 });
