@@ -13,9 +13,15 @@ afterEach(async () => {
 // Animations and async work run slower when every core is busy; wait longer before failing.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
-// Query results reach components on a timer of the query library; let React count those
-// renders as part of the test, as the library's notify hook allows for tests.
-require('@tanstack/react-query').notifyManager.setNotifyFunction((notify) => act(notify));
+// Query results reach components through the query library's notify hook: let React count
+// those renders as part of the test, and hand them over in a microtask instead of the
+// library's timer, which an act does not wait for (so a test that awaited a fetch saw its
+// result or not depending on the machine's speed).
+{
+  const { notifyManager } = require('@tanstack/react-query');
+  notifyManager.setNotifyFunction((notify) => act(notify));
+  notifyManager.setScheduler(queueMicrotask);
+}
 
 // A failed check prints the element it got. By default that walks the element's fiber, and
 // through it the whole rendered tree, which can take seconds on a busy machine, so a waitFor

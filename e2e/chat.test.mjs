@@ -75,6 +75,20 @@ describe('chat connection in the web build', () => {
     assert.equal(order[GROUP], new Date(Number(timetoken.slice(0, -4))).toISOString());
   });
 
+  it('writes a group message’s time as the app’s 24-hour time', async () => {
+    await signedIn();
+    single.server.pubsub.publish(
+      GROUP,
+      { t: 'chat', c: 'Half past', f: 'user-ben' },
+      { publisher: 'user-ben' },
+    );
+    await page.goto(`${origin}/chat/${GROUP}`);
+    await page.getByText('Half past', { exact: true }).waitFor();
+    // The one time on the screen is the message's.
+    const time = await page.getByText(/^\d{1,2}:\d{2}(\s?[ap]\.?m\.?)?$/i).textContent();
+    assert.match(time, /^\d{1,2}:\d{2}$/);
+  });
+
   it('signs out on a kick from the back end only; the next account sees none of the histories', async () => {
     await signedIn();
     single.server.pubsub.publish(
@@ -138,5 +152,43 @@ describe('chat connection in the web build', () => {
       { publisher: 'user-ben' },
     );
     await messages.getByText('Sent once back').waitFor();
+  });
+
+  it('adds to an open conversation what the history read after a 20 s outage brings', async () => {
+    await signedIn();
+    await page.goto(`${origin}/chat/${GROUP}`);
+    const messages = page.getByTestId('chat-message');
+    const ben = { publisher: 'user-ben' };
+    await single.server.pubsub.publish(
+      GROUP,
+      { t: 'chat', c: 'Before the outage', f: ben.publisher },
+      ben,
+    );
+    await messages.getByText('Before the outage').waitFor();
+
+    // The app starts again on the conversation while the service is away; a message sent
+    // meanwhile reaches the service's history only.
+    let refused = 0;
+    const service = `http://127.0.0.1:${single.pubsubPort}/**`;
+    await page.context().route(service, (route) => {
+      refused += 1;
+      return route.abort('connectionrefused');
+    });
+    const away = Date.now();
+    await page.goto(`${origin}/chat/${GROUP}`);
+    await messages.getByText('Before the outage').waitFor();
+    await single.server.pubsub.publish(
+      GROUP,
+      { t: 'chat', c: 'Sent during the outage', f: ben.publisher },
+      ben,
+    );
+    await eventually(() => refused > 0 && Date.now() - away >= 20_000, { timeout: 60_000 });
+    assert.equal(await messages.getByText('Sent during the outage').count(), 0);
+    await page.context().unroute(service);
+
+    await messages.getByText('Sent during the outage').waitFor({ timeout: 60_000 });
+    const texts = await messages.allInnerTexts();
+    const at = (text) => texts.findIndex((shown) => shown.includes(text));
+    assert.ok(at('Before the outage') < at('Sent during the outage'));
   });
 });

@@ -95,6 +95,34 @@ describe('the programme on the web build', () => {
     assert.equal(await page.getByText('Pub quiz').count(), 0);
   });
 
+  it('centres the filter button on the search bar, inside it, on a phone and a wide window', async () => {
+    for (const viewport of [
+      { width: 414, height: 860 },
+      { width: 1280, height: 800 },
+    ]) {
+      ({ page } = await signedIn(single.browser, single, '/calendar', { viewport }));
+      const filter = page.getByRole('button', { name: 'Filter' });
+      await filter.waitFor();
+      // The bar: the smallest box that holds both its field and its icon.
+      const bar = await page
+        .getByTestId('events-search')
+        .filter({ visible: true })
+        .evaluate((field) => {
+          let box = field;
+          while (!box.querySelector('[data-testid="events-search-icon"]')) box = box.parentElement;
+          const { x, y, width, height } = box.getBoundingClientRect();
+          return { x, y, width, height };
+        });
+      const button = await filter.boundingBox();
+      const middle = (box) => box.y + box.height / 2;
+      assert.ok(button.y >= bar.y, `${viewport.width}: ${button.y} above ${bar.y}`);
+      assert.ok(button.y + button.height <= bar.y + bar.height, JSON.stringify({ bar, button }));
+      assert.ok(Math.abs(middle(button) - middle(bar)) <= 0.5, `${viewport.width}: off centre`);
+      await page.context().close();
+    }
+    page = undefined;
+  });
+
   it('opens an event as its own page, or as the default page with time span and places', async () => {
     ({ page } = await signedIn(single.browser, single, '/events/evt-city-tour'));
     // The home tab's page stays drawn, hidden, below the screens above the tabs.

@@ -179,6 +179,9 @@ describe('game map in the web build, several participants', () => {
     const ben = await participant('ben');
     await avatar(ada, 'Ben de Jong').waitFor();
     await avatar(ben, 'Ada Visser').waitFor();
+    // Each draws itself too, once its own presence is known: count only then.
+    await avatar(ada, 'Ada Visser').waitFor();
+    await avatar(ben, 'Ben de Jong').waitFor();
     const players = (page) => page.getByLabel(/^Representation of /).count();
     const before = [await players(ada), await players(ben)];
 

@@ -152,6 +152,15 @@ export async function signInByMessage(page, origin, instance, token = TOKEN) {
   await page.getByTestId('tab-Home').waitFor();
 }
 
+/**
+ * `locator` narrowed to the focused screen: the navigators keep other screens mounted (earlier
+ * tabs, the screens under the top of a stack) and mark them aria-hidden, so a test id or text
+ * that two screens show is found once. Dialogs and menus, drawn outside the screens, count.
+ */
+export function onFocusedScreen(page, locator) {
+  return locator.and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
+}
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**

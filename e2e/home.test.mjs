@@ -41,6 +41,20 @@ describe('the home screen on the web build', () => {
       [...order].sort((a, b) => a - b),
     );
 
+    // Every heading starts at the same indent, the quick contacts' too.
+    const textLeft = (locator) =>
+      locator.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return Math.round(range.getBoundingClientRect().left);
+      });
+    const contacts = home
+      .getByTestId('quick-contacts')
+      .getByText('Quick contacts', { exact: true });
+    const upcoming = home.getByText('Upcoming events', { exact: true });
+    assert.ok((await textLeft(upcoming)) > 0);
+    assert.equal(await textLeft(contacts), await textLeft(upcoming));
+
     await page.clock.setSystemTime(OPENING + 1_000);
     await now.getByText('Opening ceremony').waitFor({ timeout: 2_000 });
     assert.equal(await next.getByText('Opening ceremony').count(), 0);

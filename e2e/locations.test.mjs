@@ -186,3 +186,30 @@ describe('the locations tab on the web build', () => {
     });
   }
 });
+
+describe('the map while its first read takes long', () => {
+  const single = suite('single');
+
+  it('shows its loading indicator until the places arrive, then their markers', async () => {
+    const { page } = await isolatedPage(single.browser);
+    // The places' read is held until the indicator has been seen.
+    let release;
+    const held = new Promise((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/api\/application\/location(\?|$)/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await signInByMessage(page, single.origin, `${single.settings.extra['brenvik-domain']}.2021`);
+    await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Locations').click();
+    const focused = page.getByTestId('locations-screen');
+    await focused.getByTestId('locations-loading').waitFor();
+    assert.equal(await page.locator('.leaflet-marker-icon').count(), 0);
+    release();
+    await marker(page, 'Harbour Hall').waitFor();
+    await focused.getByTestId('locations-loading').waitFor({ state: 'detached' });
+    await page.close();
+  });
+});

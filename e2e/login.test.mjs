@@ -211,6 +211,22 @@ describe('login in a single-organisation build', () => {
     await page.context().close();
   });
 
+  it('closes the forgot-password dialog with Escape as with Cancel', async () => {
+    const page = await newPage(browser);
+    await page.goto(origin + '/');
+    const dialog = page.getByTestId('recovery-dialog');
+    for (const close of [
+      () => page.getByRole('button', { name: 'Cancel', exact: true }).click(),
+      () => page.keyboard.press('Escape'),
+    ]) {
+      await page.getByTestId('login-forgot').click();
+      await dialog.waitFor();
+      await close();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    await page.context().close();
+  });
+
   it('signs in with address and password, never checking the address first', async () => {
     const page = await newPage(browser);
     await page.goto(origin + '/');

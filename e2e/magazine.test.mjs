@@ -220,6 +220,12 @@ describe('the daily magazine on the web build', () => {
 
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await photo.waitFor({ state: 'detached' });
+
+    // Escape closes it as Close does.
+    await thumbnails.nth(2).click();
+    await photo.waitFor();
+    await page.keyboard.press('Escape');
+    await photo.waitFor({ state: 'detached' });
   });
 
   it('keeps Refresh disabled for 7.5 s on an edition without posts', async () => {

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { COMPANY, control, isolatedPage, signInByMessage, suite } from './helpers.mjs';
+import {
+  COMPANY,
+  control,
+  isolatedPage,
+  onFocusedScreen,
+  signInByMessage,
+  suite,
+} from './helpers.mjs';
 
 /** The sample organisation with a news tab. */
 function withNewsTab(server) {
@@ -55,13 +62,13 @@ describe('the news on the web build', () => {
   it('shows the newest item on a page, with a link to all news', async () => {
     await signedIn();
     await page.getByTestId('tab-Information').click();
-    // The Home tab left behind may hold the same block.
-    const block = page.getByTestId('latest-news').filter({ visible: true });
+    // The home screen, still mounted under the page, shows the same block.
+    const block = onFocusedScreen(page, page.getByTestId('latest-news'));
     await block.getByText('Boat trip: second boat still has room').waitFor();
     const older = block.getByRole('link', { name: 'See older' });
     assert.match(await older.getAttribute('href'), /\/news$/);
     await older.click();
-    await page.getByTestId('news-screen').getByText('Older news').waitFor();
+    await onFocusedScreen(page, page.getByTestId('news-screen')).getByText('Older news').waitFor();
     assert.match(page.url(), /\/news$/);
   });
 });

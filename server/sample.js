@@ -89,36 +89,6 @@ function newId(prefix) {
   return `${prefix}-${Date.now().toString(36)}-${counter}`;
 }
 
-/** Whether a raw multipart body holds a part of the name. */
-function hasPart(body, name) {
-  return typeof body === 'string' && body.includes(`name="${name}"`);
-}
-
-/**
- * The parts of a raw multipart body: each {name, filename, type, size}. The body is the
- * request's text, so a binary part's size counts its characters.
- */
-function multipartParts(body, contentType) {
-  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType || '');
-  if (typeof body !== 'string' || !match) return [];
-  const boundary = `--${match[1] || match[2]}`;
-  return body
-    .split(boundary)
-    .slice(1, -1)
-    .map((chunk) => {
-      const split = chunk.indexOf('\r\n\r\n');
-      const head = chunk.slice(0, split);
-      const content = chunk.slice(split + 4, chunk.length - 2);
-      const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
-      return {
-        name: /\bname="([^"]*)"/i.exec(disposition)?.[1],
-        filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1],
-        type: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim(),
-        size: content.length,
-      };
-    });
-}
-
 /** The file parts of a raw multipart body (a Buffer): each {name, filename, type, content}. */
 function fileParts(raw, contentType) {
   const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType || '');
@@ -197,8 +167,6 @@ module.exports = {
   fileParts,
   groupMembers,
   groupsOf,
-  hasPart,
-  multipartParts,
   newId,
   notFound,
   ok,

@@ -1,17 +1,7 @@
 'use strict';
 // Goals of a main event, their ranking and the submission of answers.
 const { MAX_UPLOAD_BYTES } = require('../body');
-const {
-  currentUserId,
-  fail,
-  fileParts,
-  multipartParts,
-  newId,
-  ok,
-  own,
-  readDated,
-  stored,
-} = require('../sample');
+const { currentUserId, fail, fileParts, newId, ok, own, readDated, stored } = require('../sample');
 
 function goalsOf(ctx) {
   return stored(ctx, 'goals', () => ({ submissions: [], ...readDated(ctx, 'goals') }));
@@ -38,11 +28,9 @@ function tooLarge(ctx) {
 
 /** A file answer: the one part named "answer" that carries a picture or video file. */
 function fileAnswerOf(goal, ctx) {
-  const part = multipartParts(ctx.body, ctx.headers['content-type']).find(
-    (p) => p.name === 'answer',
-  );
+  const part = fileParts(ctx.raw, ctx.headers['content-type']).find((p) => p.name === 'answer');
   if (!part || !part.filename || !(part.type || '').startsWith(`${goal.kind}/`)) return null;
-  return { file: { name: part.filename, type: part.type, size: part.size } };
+  return { file: { name: part.filename, type: part.type, size: part.content.length } };
 }
 
 /** What a submission of the goal's kind must carry, or the refusal. */

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { Card, Dialog, MD2LightTheme, PaperProvider, Portal } from 'react-native-paper';
 
@@ -40,5 +41,30 @@ describe('a failed check on an element', () => {
       expect(message).not.toContain('_fiber');
       expect(message).not.toContain('Behind the dialog');
     }
+  });
+});
+
+// The query library hands results to components on a timer of its own by default, which an
+// act does not wait for: whether a test saw the result it had just fetched depended on the
+// machine's speed.
+describe('a query read inside act', () => {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  afterEach(() => client.clear());
+
+  it('is on screen when the act returns', async () => {
+    let count = 0;
+    function Count() {
+      const { data } = useQuery({ queryKey: ['count'], queryFn: async () => ++count });
+      return <Text>{`read ${data ?? 'nothing'}`}</Text>;
+    }
+    render(
+      <QueryClientProvider client={client}>
+        <Count />
+      </QueryClientProvider>,
+    );
+    await act(() => client.refetchQueries({ queryKey: ['count'] }));
+    expect(screen.getByText(`read ${count}`)).toBeTruthy();
+    await act(() => client.refetchQueries({ queryKey: ['count'] }));
+    expect(screen.getByText(`read ${count}`)).toBeTruthy();
   });
 });

@@ -3,7 +3,7 @@
  * small module, so a sign-out before the chats have loaded leaves no history on the device.
  */
 import { runOnLogout } from '../core/auth/logoutSteps';
-import { removeStoredValues } from '../core/data/storage';
+import { removeAtSignOut } from '../core/data/storage';
 
 export const CHATS_KEY = 'application.chats.channels.v1';
 export const CHATS_ORDER_KEY = 'application.chats.channels.order.v1';
@@ -31,11 +31,7 @@ async function removeStoredChats(): Promise<void> {
       console.warn('[chats] sign-out clean-up failed', error);
     }
   }
-  const removals = await Promise.allSettled(
-    [HISTORY_PREFIX, CHATS_KEY, CHATS_ORDER_KEY].map((prefix) => removeStoredValues(prefix)),
-  );
-  const failed = removals.find((result) => result.status === 'rejected');
-  if (failed) throw failed.reason;
+  await removeAtSignOut([HISTORY_PREFIX, CHATS_KEY, CHATS_ORDER_KEY]);
 }
 
 runOnLogout(removeStoredChats);

@@ -221,7 +221,15 @@ const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   search: { paddingVertical: 8 },
   searchMobile: { paddingHorizontal: 8 },
-  filter: { position: 'absolute', right: 8, top: 6, maxWidth: 170 },
+  // Over the search bar's full height (inside the header's padding), the button centred on it.
+  filter: {
+    position: 'absolute',
+    right: 8,
+    top: 8,
+    bottom: 8,
+    justifyContent: 'center',
+    maxWidth: 170,
+  },
   sectionHeader: {},
   item: { width: '100%', elevation: 1 },
 });

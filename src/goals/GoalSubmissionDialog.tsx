@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import { Dialog, HelperText, Paragraph, Portal } from 'react-native-paper';
+import { HelperText, Paragraph, Portal } from 'react-native-paper';
 
 import { BlockDataProvider, useBlockData } from '../components/blocks-context/blockData';
 import { AccentButton, TextButton } from '../components/buttons';
@@ -21,6 +21,7 @@ import {
 import { useGoalTexts } from './GoalItem';
 import type { GoalSubmissionRequest } from './goalState';
 import './translations';
+import { Dialog } from '../components/dialog/Dialog';
 
 export interface GoalSubmissionDialogProps {
   visible: boolean;

@@ -38,6 +38,7 @@ mergeTranslations({
           refused_video:
             'This file cannot be sent. Choose a picture, or an MP4, QuickTime, M4V, 3GPP or WebM video.',
           too_large: 'This file is too large to send. Choose one of at most %{limit} MB.',
+          unreadable: 'This file could not be read. Try again, or choose another one.',
         },
       },
     },
@@ -79,6 +80,7 @@ mergeTranslations({
             'Dit bestand kan niet worden verstuurd. Kies een foto, of een MP4-, QuickTime-, M4V-, 3GPP- of WebM-video.',
           too_large:
             'Dit bestand is te groot om te versturen. Kies er een van hoogstens %{limit} MB.',
+          unreadable: 'Dit bestand kon niet worden gelezen. Probeer het opnieuw of kies een ander.',
         },
       },
     },

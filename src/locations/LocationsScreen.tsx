@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Surface } from 'react-native-paper';
+import { ActivityIndicator, Surface } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -74,6 +74,14 @@ function LocationsMap({ asTab }: { asTab: boolean }) {
         </ErrorBoundary>
         <OverlayLayer>
           <ContextOverlay selected={selected} locations={locations} filter={filter} />
+          {result.data === undefined && result.loading ? (
+            // The first read, retried on failure, may take a while: say that it is on its way.
+            <BottomOverlay>
+              <Surface style={styles.failure}>
+                <ActivityIndicator testID="locations-loading" />
+              </Surface>
+            </BottomOverlay>
+          ) : null}
           {failedWithoutList(result) ? (
             <BottomOverlay>
               <Surface style={styles.failure}>

@@ -9,7 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Button, Card, Dialog, type MD2Theme, Portal, Title, useTheme } from 'react-native-paper';
+import { Button, Card, type MD2Theme, Portal, Title, useTheme } from 'react-native-paper';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Header } from '../components/Header';
@@ -25,6 +25,7 @@ import { HTML_DEFAULT_PROPS } from './html/htmlProps';
 import { HtmlView } from './html/HtmlView';
 import type { MagazinePostRecord } from './posts';
 import { useSafe } from './stripTags';
+import { Dialog } from '../components/dialog/Dialog';
 
 export interface ArticleProps {
   article: MagazinePostRecord;

@@ -81,7 +81,13 @@ function SwipeEvent_(event: PreparedEventRecord) {
   };
 
   const record = guest.data;
-  if (guest.loading) return null;
+  // A first read that takes long (or is retried) shows that it is on its way.
+  const loading = (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" testID="matching-loading" />
+    </View>
+  );
+  if (guest.loading) return loading;
   if (decision === undefined) {
     return reading === 'failed' ? (
       <Failure
@@ -90,7 +96,9 @@ function SwipeEvent_(event: PreparedEventRecord) {
         onRetry={() => void guest.reload()}
         busy={guest.isFetching}
       />
-    ) : null;
+    ) : (
+      loading
+    );
   }
   if (submitting) {
     return (

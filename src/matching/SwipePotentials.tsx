@@ -154,26 +154,20 @@ export function SwipePotentials({
 
   const onSwipe = useCallback(
     (card: SwipeCardRecord, kind: SwipeKind) => {
+      const markSent = () =>
+        setSentOf((earlier) => ({
+          seed,
+          ids: including(earlier.seed === seed ? earlier.ids : NOTHING, card.id),
+        }));
       setPending((set) => including(set, card.id));
       mutateAsync({ id: card.id, kind })
-        .then(() =>
-          setSentOf((earlier) => ({
-            seed,
-            ids: including(earlier.seed === seed ? earlier.ids : NOTHING, card.id),
-          })),
-        )
+        .then(markSent)
         .catch(async (error: unknown) => {
           console.warn('A swipe could not be sent', error);
           // The swipe may have arrived all the same: the card comes back only while the
           // server still offers it, so the like or dislike is neither lost nor sent twice.
-          if (await stillOffered(card.id)) {
-            setFailed(true);
-          } else {
-            setSentOf((earlier) => ({
-              seed,
-              ids: including(earlier.seed === seed ? earlier.ids : NOTHING, card.id),
-            }));
-          }
+          if (await stillOffered(card.id)) setFailed(true);
+          else markSent();
         })
         .finally(() => setPending((set) => without(set, card.id)));
     },

@@ -61,27 +61,36 @@ export function withAnswer(
   return answers.map((answer, at) => (at === index ? { questionId, value } : answer));
 }
 
+/** Whether a stored answer entry can be read: a record with a question id. */
+function isAnswerEntry(answer: unknown): answer is InterviewAnswerRecord {
+  return isPlainRecord(answer) && typeof answer.questionId === 'string';
+}
+
 /** The stored answers of a guest record; anything that is no answer drops. */
 export function storedAnswers(
   guest: { module?: { interview?: { answer?: unknown } } } | null | undefined,
 ): InterviewAnswerRecord[] {
   const list = guest?.module?.interview?.answer;
   if (!Array.isArray(list)) return [];
-  return list.filter(
-    (answer): answer is InterviewAnswerRecord =>
-      isPlainRecord(answer) && typeof answer.questionId === 'string',
-  );
+  return list.filter(isAnswerEntry);
 }
 
 /**
- * A guest record the flow can read: a record whose answers are a list. Anything else is not
- * taken for "no answers", so a passing fault cannot send the participant through onboarding and
+ * A guest record the flow can read: a record without an interview (a guest without answers),
+ * or one whose interview's answers are a list of readable entries. Anything else is not taken
+ * for "no answers", so a passing fault cannot send the participant through onboarding and
  * overwrite their interview.
  */
 export function isGuestRecord(value: unknown): value is EventGuestRecord {
   if (!isPlainRecord(value)) return false;
   const module: unknown = value.module;
+  if (module === undefined) return true;
   if (!isPlainRecord(module)) return false;
   const interview: unknown = module.interview;
-  return isPlainRecord(interview) && Array.isArray(interview.answer);
+  if (interview === undefined) return true;
+  return (
+    isPlainRecord(interview) &&
+    Array.isArray(interview.answer) &&
+    interview.answer.every(isAnswerEntry)
+  );
 }

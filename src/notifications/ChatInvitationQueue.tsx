@@ -9,6 +9,8 @@ interface Queued {
   message: ControlMessage;
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
 /** One snackbar per conversation that someone else started with the user, in turn. */
 export function ChatInvitationQueue() {
   const me = useUser().data?._id;
@@ -21,6 +23,8 @@ export function ChatInvitationQueue() {
 
   const onControl = useCallback((message: ControlMessage) => {
     if (message.t !== 'subscribe' || message.s === meRef.current) return;
+    // An invitation without a conversation and a sender to name cannot be shown or followed.
+    if (!isText(message.c) || !isText(message.s)) return;
     counter.current += 1;
     const key = counter.current;
     setQueue((current) => [...current, { key, message }]);

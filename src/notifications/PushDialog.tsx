@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { Card, Dialog, Paragraph } from 'react-native-paper';
+import { Card, Paragraph } from 'react-native-paper';
 
 import { PrimaryButton, TextButton } from '../components/buttons';
 import { i18n, useLocale } from '../core/i18n';
 import { hasPushAction, pushData, type PushContent } from './pushData';
 import './translations';
+import { Dialog } from '../components/dialog/Dialog';
 
 export interface PushDialogProps {
   identifier: string;

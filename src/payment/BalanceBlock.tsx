@@ -5,6 +5,7 @@ import { HelperText, List, type MD2Theme, Surface, useTheme } from 'react-native
 
 import { useBlockNavigation } from '../components/blocks-context/blockNavigation';
 import { i18n, useLocale } from '../core/i18n';
+import { localeTimeString } from '../core/i18n/dates';
 import { balanceAmount } from './amounts';
 import { useBalance } from './balance';
 import './translations';
@@ -41,7 +42,7 @@ export const BalanceBlock = memo(function BalanceBlock({ options }: BalanceBlock
   const description = data
     ? i18n.t('app.payment.block_updated', {
         locale,
-        time: new Date(updatedAt).toLocaleString(locale),
+        time: localeTimeString(updatedAt, false, locale),
       })
     : i18n.t('app.payment.block_description', { locale });
 

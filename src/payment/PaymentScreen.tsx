@@ -1,7 +1,7 @@
 /** The wallet: the balance, a top-up through the payment provider, transfers to group members. */
 import { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { ProvideBlockData } from '../components/blocks-context/blockData';
 import type { ImageSize } from '../components/blocks-context/types';
@@ -20,6 +20,7 @@ import { useBalance } from './balance';
 import { TopUpDialogContent } from './TopUpDialogContent';
 import { TransferDialogContent } from './TransferDialogContent';
 import './translations';
+import { Dialog } from '../components/dialog/Dialog';
 
 type Texts = { en: string; nl: string };
 

@@ -2,8 +2,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, HelperText, List, Menu } from 'react-native-paper';
+import { Dialog, HelperText, List } from 'react-native-paper';
 
+import { AnchoredMenu } from '../components/AnchoredMenu';
 import { OutlinedButton, TextButton } from '../components/buttons';
 import { useWindowWidth } from '../components/dimensions';
 import { fetchPaymentMethods, isOutcomeUnknown, type PaymentMethodRecord } from '../core/api';
@@ -138,7 +139,7 @@ export const TopUpDialogContent = memo(function TopUpDialogContent({
     <View>
       <View style={styles.head}>
         {title}
-        <Menu
+        <AnchoredMenu
           visible={menuOpen}
           onDismiss={() => {
             setMenuOpen(false);
@@ -153,7 +154,7 @@ export const TopUpDialogContent = memo(function TopUpDialogContent({
           }
         >
           {amounts.map((entry, position) => (
-            <Menu.Item
+            <AnchoredMenu.Item
               key={`${position}-${entry.cents}`}
               title={i18n.t('app.payment.amount', { locale, amount: entry.euro })}
               onPress={() => {
@@ -162,7 +163,7 @@ export const TopUpDialogContent = memo(function TopUpDialogContent({
               }}
             />
           ))}
-        </Menu>
+        </AnchoredMenu>
       </View>
       <ScrollView style={[styles.list, { maxWidth: width * 0.9 }]}>
         {methodId === null ? (

@@ -47,6 +47,14 @@ function once<T>(kind: string, write: () => Promise<T>): Promise<T> | null {
   return write().finally(() => running.delete(kind));
 }
 
+/** The mutation's start, once at a time; it ends with the write's reply. */
+function useStartOnce<V, T>(kind: string, mutateAsync: (variables: V) => Promise<T>) {
+  return useCallback(
+    (variables: V) => once(kind, () => mutateAsync(variables)),
+    [kind, mutateAsync],
+  );
+}
+
 function useBalanceGuard() {
   const client = useQueryClient();
   const sessionKey = useSessionKey();
@@ -56,10 +64,11 @@ function useBalanceGuard() {
     () => client.cancelQueries({ queryKey: balanceQueryKey(sessionKey) }),
     [client, sessionKey],
   );
-  const invalidate = useCallback(
-    () => client.invalidateQueries({ queryKey: balanceQueryKey(sessionKey) }),
-    [client, sessionKey],
-  );
+  // Not awaited: the write is over with its reply, and a slow or offline read must not hold
+  // the next press back.
+  const invalidate = useCallback(() => {
+    void client.invalidateQueries({ queryKey: balanceQueryKey(sessionKey) });
+  }, [client, sessionKey]);
   /**
    * The balance as the server has it now, as an amount text; null when it cannot be read. The
    * read started by the invalidation is reused when it has just run.
@@ -104,11 +113,7 @@ export function useTopUp() {
     },
     onSettled: invalidate,
   });
-  const { mutateAsync } = mutation;
-  const start = useCallback(
-    (variables: TopUpVariables) => once('top-up', () => mutateAsync(variables)),
-    [mutateAsync],
-  );
+  const start = useStartOnce('top-up', mutation.mutateAsync);
   return { start, isPending: mutation.isPending, readAgain };
 }
 
@@ -133,10 +138,6 @@ export function useTransfer() {
     },
     onSettled: invalidate,
   });
-  const { mutateAsync } = mutation;
-  const start = useCallback(
-    (variables: TransferVariables) => once('transfer', () => mutateAsync(variables)),
-    [mutateAsync],
-  );
+  const start = useStartOnce('transfer', mutation.mutateAsync);
   return { start, isPending: mutation.isPending, readAgain };
 }

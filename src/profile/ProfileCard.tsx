@@ -1,15 +1,7 @@
 /** The user's photo, first name and e-mail, and the dialog that uploads a new photo. */
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import {
-  Dialog,
-  HelperText,
-  type MD2Theme,
-  Paragraph,
-  Portal,
-  Title,
-  useTheme,
-} from 'react-native-paper';
+import { HelperText, type MD2Theme, Paragraph, Portal, Title, useTheme } from 'react-native-paper';
 
 import { useBlockData } from '../components/blocks-context/blockData';
 import { AccentButton } from '../components/buttons';
@@ -20,6 +12,7 @@ import { useUser } from '../core/data/user';
 import { i18n, useLocale } from '../core/i18n';
 import { FileDialogContent } from '../goals/answers/FileDialogContent';
 import './translations';
+import { Dialog } from '../components/dialog/Dialog';
 
 const TRANSPARENT_PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

@@ -2,16 +2,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Appbar,
-  Dialog,
-  type MD2Theme,
-  Paragraph,
-  Portal,
-  Subheading,
-  useTheme,
-} from 'react-native-paper';
+import { Appbar, type MD2Theme, Paragraph, Portal, Subheading, useTheme } from 'react-native-paper';
 
+import { BlockDataProvider, useBlockData } from '../components/blocks-context/blockData';
+import {
+  BlockNavigationProvider,
+  useBlockNavigation,
+} from '../components/blocks-context/blockNavigation';
 import { AccentButton, PrimaryButton, TextButton } from '../components/buttons';
 import { Spacer } from '../components/frames/Spacer';
 import { Header } from '../components/Header';
@@ -31,6 +28,7 @@ import { DebugInformationDialog } from './DebugInformationDialog';
 import { ProfileCard } from './ProfileCard';
 import { ProfileSessions } from './ProfileSessions';
 import './translations';
+import { Dialog } from '../components/dialog/Dialog';
 
 function warn(what: string) {
   return (error: unknown) =>
@@ -79,6 +77,9 @@ export function ProfileGroups() {
   const locale = useLocale();
   const { groups } = useGroups();
   const [all, setAll] = useState(false);
+  // The portal draws outside the screen's block data and navigation: hand them on.
+  const blockData = useBlockData();
+  const blockNavigation = useBlockNavigation();
   if (groups === undefined) return null;
   if (!groups || groups.length === 0) return <NoGroups />;
   const more = groups.length > PROFILE_GROUPS_SHOWN;
@@ -94,25 +95,29 @@ export function ProfileGroups() {
       ) : null}
       {more ? (
         <Portal>
-          <Dialog visible={all} onDismiss={() => setAll(false)} style={styles.groupsDialog}>
-            <Dialog.Title>{i18n.t('app.profile.groups.title', { locale })}</Dialog.Title>
-            <FlatList
-              testID="profile-groups-list"
-              data={groups}
-              keyExtractor={groupKey}
-              renderItem={renderGroup}
-              initialNumToRender={PROFILE_GROUPS_SHOWN}
-              maxToRenderPerBatch={PROFILE_GROUPS_SHOWN}
-              windowSize={5}
-              style={styles.groupsList}
-              contentContainerStyle={styles.groupsContent}
-            />
-            <Dialog.Actions>
-              <TextButton testID="profile-groups-close" onPress={() => setAll(false)}>
-                {i18n.t('app.profile.groups.close', { locale })}
-              </TextButton>
-            </Dialog.Actions>
-          </Dialog>
+          <BlockDataProvider value={blockData}>
+            <BlockNavigationProvider value={blockNavigation}>
+              <Dialog visible={all} onDismiss={() => setAll(false)} style={styles.groupsDialog}>
+                <Dialog.Title>{i18n.t('app.profile.groups.title', { locale })}</Dialog.Title>
+                <FlatList
+                  testID="profile-groups-list"
+                  data={groups}
+                  keyExtractor={groupKey}
+                  renderItem={renderGroup}
+                  initialNumToRender={PROFILE_GROUPS_SHOWN}
+                  maxToRenderPerBatch={PROFILE_GROUPS_SHOWN}
+                  windowSize={5}
+                  style={styles.groupsList}
+                  contentContainerStyle={styles.groupsContent}
+                />
+                <Dialog.Actions>
+                  <TextButton testID="profile-groups-close" onPress={() => setAll(false)}>
+                    {i18n.t('app.profile.groups.close', { locale })}
+                  </TextButton>
+                </Dialog.Actions>
+              </Dialog>
+            </BlockNavigationProvider>
+          </BlockDataProvider>
         </Portal>
       ) : null}
     </View>

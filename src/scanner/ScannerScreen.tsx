@@ -1,15 +1,7 @@
 import { Camera } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Dialog,
-  type MD2Theme,
-  Paragraph,
-  Portal,
-  Text,
-  useTheme,
-} from 'react-native-paper';
+import { Button, type MD2Theme, Paragraph, Portal, Text, useTheme } from 'react-native-paper';
 
 import { Header } from '../components/Header';
 import { ThemedSnackbar } from '../components/ThemedSnackbar';
@@ -20,11 +12,12 @@ import { linkTo } from '../core/shell/navigation';
 import { openExternalUrl } from '../core/shell/openExternalUrl';
 import { Sentry } from '../core/shell/sentry';
 import { WithBlockNavigation } from '../pages/BlockProvision';
-import { scannedCode, shortened, type ScannedCode } from './codes';
+import { scannedCode, shortened, shortenedAddress, shortenedHost, type ScannedCode } from './codes';
 import { QrCamera } from './QrCamera';
 import { canReadQrCodes } from './support';
 import { useScannerTestHook } from './testHook';
 import './translations';
+import { Dialog } from '../components/dialog/Dialog';
 
 /** null: not answered yet. */
 export type CameraPermission = boolean | null;
@@ -54,9 +47,9 @@ function LeavingText({ leaving }: { leaving: ExternalCode }) {
   return (
     <>
       <Paragraph>
-        {i18n.t('app.scanner.leave.web', { host: shortened(leaving.target, 64), locale })}
+        {i18n.t('app.scanner.leave.web', { host: shortenedHost(leaving.target, 64), locale })}
       </Paragraph>
-      <Paragraph testID="scanner-leave-address">{shortened(leaving.url)}</Paragraph>
+      <Paragraph testID="scanner-leave-address">{shortenedAddress(leaving.url)}</Paragraph>
     </>
   );
 }
@@ -105,7 +98,9 @@ export function ScannerContent({ hasPermission, supported = true }: ScannerConte
     answered.current = { code: leaving.code, seen: Date.now() };
     setLeaving(null);
     if (!open) return;
-    setMessage(i18n.t('app.scanner.opening', { code: shortened(leaving.code), locale }));
+    // The address that opens, as the question showed it, never the raw code.
+    const opens = leaving.opens === 'web' ? shortenedAddress(leaving.url) : shortened(leaving.url);
+    setMessage(i18n.t('app.scanner.opening', { code: opens, locale }));
     openExternalUrl(leaving.url, colors.primary).catch((error: unknown) =>
       Sentry.captureException(error),
     );

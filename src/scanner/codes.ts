@@ -3,6 +3,7 @@
  * nothing the app handles.
  */
 import * as Linking from 'expo-linking';
+import { toASCII } from 'punycode/punycode.js';
 
 import { setting } from '../core/config/manifest';
 import { appPath } from '../core/config/localDeeplink';
@@ -80,6 +81,25 @@ function webAddress(text: string): URL | null {
   return url;
 }
 
+/**
+ * The host in its ASCII form, as browsers show it: a look-alike label in another script reads
+ * "xn--…" on every platform (phones' URL parsing keeps the host as written).
+ */
+function asciiHost(hostname: string): string {
+  try {
+    return toASCII(hostname.toLowerCase());
+  } catch {
+    return hostname.toLowerCase();
+  }
+}
+
+/** The address that opens, with its host in ASCII form. */
+function asciiHref(url: URL, host: string): string {
+  const port = url.port ? `:${url.port}` : '';
+  const path = url.pathname || '/';
+  return `${url.protocol}//${host}${port}${path}${url.search}${url.hash}`;
+}
+
 /** The number of a "tel:" or "sms:" code: the text up to its query, decoded where it can be. */
 function numberOf(rest: string): string {
   const number = rest.split('?')[0];
@@ -123,6 +143,42 @@ export function shortened(text: string, max = 96): string {
 }
 
 /**
+ * A host of at most `max` characters: a longer one loses labels at its start, where they
+ * name the least, and keeps its last two whole whatever their length.
+ */
+export function shortenedHost(host: string, max = 64): string {
+  if (host.length <= max) return host;
+  const labels = host.split('.');
+  let kept = labels.slice(-2).join('.');
+  for (let at = labels.length - 3; at >= 0; at -= 1) {
+    const longer = `${labels[at]}.${kept}`;
+    if (longer.length + 2 > max) break;
+    kept = longer;
+  }
+  return `${ELLIPSIS}.${kept}`;
+}
+
+/**
+ * A web address of at most `max` characters: its path, query and fragment are cut at their
+ * end first; then its host loses labels at its start (`shortenedHost`). Other texts are
+ * `shortened`.
+ */
+export function shortenedAddress(address: string, max = 96): string {
+  const match = /^(https?:\/\/)([^/?#]*)(.*)$/i.exec(address);
+  if (!match) return shortened(address, max);
+  const [, scheme, host, rest] = match;
+  if (Array.from(address).length <= max) return address;
+  const origin = scheme + host;
+  const restChars = Array.from(rest);
+  // The host whole with at least a character of the path before the ellipsis.
+  if (origin.length + 2 <= max) {
+    return origin + restChars.slice(0, max - origin.length - 1).join('') + ELLIPSIS;
+  }
+  const tail = rest ? `${restChars[0]}${ELLIPSIS}` : '';
+  return scheme + shortenedHost(host, max - scheme.length - tail.length) + tail;
+}
+
+/**
  * Where a scanned code leads. Codes are read as addresses: an `https:` code on one of the
  * organisation's domains (the host compared whole) and a code of the app's own URL open the
  * app path they name; other `https:` codes and `tel:` and `sms:` codes leave the app; anything
@@ -142,7 +198,8 @@ export function scannedCode(text: string, config: ScannerConfig = SCANNER_CONFIG
     const path = appPathOf(text, config.domains);
     if (path !== null) return { kind: 'internal', path };
     // What opens is the address as parsed, so the host asked about is the host that opens.
-    return { kind: 'external', url: url.href, opens: 'web', target: url.hostname };
+    const host = asciiHost(url.hostname);
+    return { kind: 'external', url: asciiHref(url, host), opens: 'web', target: host };
   }
   if ((scheme === 'tel' || scheme === 'sms') && text.length > scheme.length + 1) {
     const rest = text.slice(scheme.length + 1);

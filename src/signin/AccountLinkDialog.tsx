@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { Button, Paragraph, Portal } from 'react-native-paper';
 
 import { i18n, useLocale } from '../core/i18n';
 import { setAccountLinkPresenter, type AccountLinkQuestion } from './accountLinkConfirmation';
 import './translations';
+import { Dialog } from '../components/dialog/Dialog';
 
 interface Pending {
   question: AccountLinkQuestion;

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Dialog, HelperText, Paragraph, Portal, TextInput } from 'react-native-paper';
+import { HelperText, Paragraph, Portal, TextInput } from 'react-native-paper';
 
 import { AccentButton, TextButton } from '../components/buttons';
 import { i18n } from '../core/i18n';
 import { RECOVERY_DIALOG_MAX_WIDTH } from './loginPlatform';
 import { requestPasswordReset } from './requestPasswordReset';
+import { Dialog } from '../components/dialog/Dialog';
 
 export interface PasswordRecoveryDialogProps {
   visible: boolean;

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
-  Dialog,
   Paragraph,
   Portal,
   ProgressBar,
@@ -16,6 +15,7 @@ import { localeDateString, localeTimeString, translatedDateNames } from '../../c
 import { i18n, useLocale } from '../../core/i18n';
 import { UserAvatar } from '../timeslots/shared';
 import './translations';
+import { Dialog } from '../../components/dialog/Dialog';
 
 /** How long ago the check-in was, as the dialog says it. */
 export function checkInAge(now: number, moment: number): string {

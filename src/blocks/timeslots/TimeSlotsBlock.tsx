@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Caption,
-  Dialog,
   Divider,
   HelperText,
   List,
@@ -31,6 +30,7 @@ import type { BlockOptions, BlockProps } from '../types';
 import { slotRow, slotTimes, type SlotRow } from './rows';
 import { heldTimeslot, useBlockEventId, UserAvatar } from './shared';
 import './translations';
+import { Dialog } from '../../components/dialog/Dialog';
 
 export interface TimeslotsValue {
   event?: string | null;

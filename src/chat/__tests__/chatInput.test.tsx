@@ -78,6 +78,33 @@ describe('the chat input', () => {
     expect(publish.mock.calls[1][0].message.c).toBe('hi');
   });
 
+  it.each([
+    ['the send button', () => fireEvent.press(screen.getByLabelText('Send message'))],
+    [
+      'the return key',
+      () => fireEvent(screen.getByPlaceholderText('Say something...'), 'submitEditing'),
+    ],
+  ])('publishes once for three presses of %s in one frame', async (_, press) => {
+    let answer: (reply: { timetoken: string }) => void = () => undefined;
+    const publish = jest.fn(() => new Promise((resolve) => (answer = resolve)));
+    const field = renderInput(publish, false, 'chan-presses');
+    fireEvent.changeText(field, 'once');
+    act(() => {
+      press();
+      press();
+      press();
+    });
+    await act(async () => answer({ timetoken: '1' }));
+    expect(publish).toHaveBeenCalledTimes(1);
+    expect(screen.getByPlaceholderText('Say something...').props.value).toBe('');
+
+    // The guard ends with the reply: the next message goes out.
+    fireEvent.changeText(field, 'twice');
+    act(() => press());
+    await act(async () => answer({ timetoken: '2' }));
+    expect(publish).toHaveBeenCalledTimes(2);
+  });
+
   it('makes no push request in a chat with a live stream', async () => {
     const publish = jest.fn().mockResolvedValue({ timetoken: '1' });
     const field = renderInput(publish, true);

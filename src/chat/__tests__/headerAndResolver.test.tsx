@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationSpies, renderInLibrary } from '../../components/__tests__/libraryHarness';
+import { FailedTypeCheck } from '../../core/api/errors';
 import { HttpStatusError } from '../../core/api/http';
 import type { GroupRecord } from '../../core/api/types';
 import type { ChatRefRecord } from '../records';
@@ -149,12 +150,25 @@ describe('the chat resolver', () => {
       () => Promise.reject(new HttpStatusError(503, new Headers(), 'Service Unavailable')),
     ],
     ['a channel whose metadata cannot be read', async () => ({ channelId: 'chan-gone' })],
+    ['a timeout', () => Promise.reject(new HttpStatusError(408, new Headers(), 'Timed out'))],
+    [
+      'too many requests',
+      () =>
+        Promise.reject(
+          new HttpStatusError(429, new Headers(), { error: 'busy', message: 'Slow down' }),
+        ),
+    ],
+    [
+      'a 200 reply that is not JSON',
+      () => Promise.reject(new FailedTypeCheck('Expected object, got a string')),
+    ],
   ])('offers Retry and the way back after %s', async (_, firstReply) => {
     mockLoad.mockImplementationOnce(firstReply).mockResolvedValue({ channelId: 'chan-1' });
     const navigation = navigationSpies();
     renderInLibrary(<ChatResolver {...groupChat} group="grp-blue" />, { navigation });
     expect(await screen.findByText('Chat failed to load')).toBeTruthy();
-    expect(screen.queryByText('Failed to fetch')).toBeNull();
+    for (const words of ['Failed to fetch', 'Timed out', 'Slow down', 'Expected object'])
+      expect(screen.queryByText(words, { exact: false })).toBeNull();
     expect(screen.getByLabelText('Back')).toBeTruthy();
     mockClient.objects.getChannelMetadata.mockImplementation(async () => ({
       status: 200,

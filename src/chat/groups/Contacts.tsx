@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Paragraph, Subheading } from 'react-native-paper';
+import { List, Paragraph } from 'react-native-paper';
 
 import { ContactChip } from '../../components/contact/ContactChip';
 import { useGroups } from '../../core/data/groups';
@@ -45,7 +45,9 @@ export function Contacts() {
   if (groups && groups.length > 0) {
     content =
       people.length === 0 ? (
-        <Paragraph>{i18n.t('app.home.contacts.without_members', { locale })}</Paragraph>
+        <Paragraph style={styles.text}>
+          {i18n.t('app.home.contacts.without_members', { locale })}
+        </Paragraph>
       ) : (
         <View style={styles.chips}>
           {people.map((person) => (
@@ -56,12 +58,16 @@ export function Contacts() {
   }
   return (
     <View testID="quick-contacts">
-      <Subheading>{i18n.t('app.home.contacts.title', { locale })}</Subheading>
+      <List.Subheader style={styles.heading}>
+        {i18n.t('app.home.contacts.title', { locale })}
+      </List.Subheader>
       {content}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  heading: { width: '100%' },
+  text: { marginHorizontal: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { type MD2Theme, Subheading, Surface, useTheme } from 'react-native-paper
 
 import { useBlockNavigation } from '../../components/blocks-context/blockNavigation';
 import { TextButton } from '../../components/buttons';
-import { Spacer } from '../../components/frames';
+import { Spacer } from '../../components/frames/Spacer';
 import type { GroupRecord } from '../../core/api/types';
 import { i18n, mergeTranslations, useLocale } from '../../core/i18n';
 import { GroupUser } from './GroupUser';

@@ -1,13 +1,14 @@
 /** Asks the participant a poll's question and sends the chosen answer. */
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Dialog, HelperText, Portal } from 'react-native-paper';
+import { HelperText, Portal } from 'react-native-paper';
 
 import { OutlinedButton, TextButton } from '../../components/buttons';
 import { answerPoll } from '../../core/api';
 import { useEndpoint, useSafeAuthorization } from '../../core/auth/AuthenticationProvider';
 import { i18n, useLocale, useLocalization, type LocaleMapRecord } from '../../core/i18n';
 import '../screenTexts';
+import { Dialog } from '../../components/dialog/Dialog';
 
 export interface PollAnswer {
   id: string;

@@ -12,7 +12,7 @@ import {
   fetchChatConversationWithPageAsSolo,
   fetchChatConversationWithUser,
 } from '../../core/api';
-import { ApiClientError } from '../../core/api/errors';
+import { ApiClientError, FailedTypeCheck } from '../../core/api/errors';
 import { HttpStatusError } from '../../core/api/http';
 import type { GroupRecord } from '../../core/api/types';
 import { useGroupsDetached } from '../../core/data/groups';
@@ -87,9 +87,12 @@ function channelIdOf(reply: unknown): string {
 }
 
 // The back end's own refusals say why in its words; anything else (no connection, a server
-// fault, a reply that is not one) gets the failure view and can be tried again.
+// fault, a timeout, too many requests, a reply that is not one) gets the failure view and can
+// be tried again.
+const MAY_PASS = [408, 429];
 const isRefusal = (error: unknown) =>
-  (error instanceof HttpStatusError && error.status < 500) || error instanceof ApiClientError;
+  (error instanceof HttpStatusError && error.status < 500 && !MAY_PASS.includes(error.status)) ||
+  (error instanceof ApiClientError && !(error instanceof FailedTypeCheck));
 
 interface ConversationProps {
   title: { model: ChatModel; id: string };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,6 +28,8 @@ export function ChatInput({ channel, hasLiveStream }: ChatInputProps) {
   const [failed, setFailed] = useState(false);
   const [tooLong, setTooLong] = useState(false);
   const [sending, setSending] = useState(false);
+  // Presses within one frame all see the same `sending`: the ref tells them one is on its way.
+  const publishing = useRef(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
 
   useEffect(() => {
@@ -49,15 +51,17 @@ export function ChatInput({ channel, hasLiveStream }: ChatInputProps) {
 
   // The field is emptied only once the service has the message, so nothing typed is lost.
   const submit = (message: string) => {
-    if (!hasContent(message) || sending) return;
+    if (!hasContent(message) || publishing.current) return;
     setFailed(false);
     if (!fits(message)) {
       setTooLong(true);
       return;
     }
     setTooLong(false);
+    publishing.current = true;
     setSending(true);
     void send(message).then((published) => {
+      publishing.current = false;
       setSending(false);
       if (published) setText((current) => (current === text ? '' : current));
       else setFailed(true);

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isDarkColor } from '../../components/colorUtils';
 import { i18n, useLocale } from '../../core/i18n';
+import { localeTimeString } from '../../core/i18n/dates';
 import { usePubNub } from '../connection/context';
 import { useChannelMessageListener } from '../connection/listeners';
 import type { MessageEvent } from '../connection/types';
@@ -24,6 +25,7 @@ import { LinkColorProvider } from '../messages/LinkColors';
 import { PollMessageItem, PollResultMessageItem } from '../messages/PollItems';
 import { useChatTimeline } from '../messages/timeline';
 import {
+  compareTimetokens,
   isDialogKind,
   type ChatHistoryEntry,
   type ChatRefRecord,
@@ -54,7 +56,30 @@ export function ChatMessages(props: ChatMessagesProps) {
       </View>
     );
   }
-  return <ChatMessageList key={props.channel} {...props} seed={history.messages} />;
+  return <ChatMessageList key={props.channel} {...props} stored={history.messages} />;
+}
+
+/**
+ * `shown` with the entries of `arriving` it lacks, each placed before the first shown entry
+ * that is newer: what is shown keeps its place, late arrivals fall into their order.
+ */
+export function withUnshown(
+  shown: readonly ChatHistoryEntry[],
+  arriving: readonly ChatHistoryEntry[],
+): ChatHistoryEntry[] {
+  const known = new Set(shown.map((entry) => entry.timetoken));
+  const added = arriving.filter((entry) => !known.has(entry.timetoken));
+  if (added.length === 0) return shown as ChatHistoryEntry[];
+  const merged = [...shown];
+  for (const entry of [...added].sort((a, b) => compareTimetokens(a.timetoken, b.timetoken))) {
+    if (known.has(entry.timetoken)) continue;
+    known.add(entry.timetoken);
+    const later = merged.findIndex(
+      (other) => compareTimetokens(other.timetoken, entry.timetoken) > 0,
+    );
+    merged.splice(later === -1 ? merged.length : later, 0, entry);
+  }
+  return merged;
 }
 
 export function ChatMessageList({
@@ -65,11 +90,11 @@ export function ChatMessageList({
   wideReminders,
   padWhenKeyboardIsActive = true,
   children,
-  seed,
-}: ChatMessagesProps & { seed: ChatHistoryEntry[] }) {
+  stored,
+}: ChatMessagesProps & { stored: readonly ChatHistoryEntry[] }) {
   const own = usePubNub().userId;
   const insets = useSafeAreaInsets();
-  const [entries, setEntries] = useState<ChatHistoryEntry[]>(() => [...seed]);
+  const [entries, setEntries] = useState<ChatHistoryEntry[]>(() => [...stored]);
   const [keyboard, setKeyboard] = useState(0);
   const scroll = useRef<ScrollView>(null);
   const mode: Mode = isDialogKind(kind) || kind?.includes('1-on-1') ? 'dialog' : 'chat';
@@ -82,22 +107,33 @@ export function ChatMessageList({
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  const onMessage = useCallback((event: MessageEvent) => {
-    setEntries((current) =>
-      current.some((entry) => entry.timetoken === event.timetoken)
-        ? current
-        : [
-            ...current,
-            {
-              message: event.message as ChatHistoryEntry['message'],
-              publisher: event.publisher,
-              timetoken: event.timetoken,
-            },
-          ],
-    );
+  const showEnd = useCallback(() => {
     timers.current.push(setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100));
   }, []);
+
+  const onMessage = useCallback((event: MessageEvent) => {
+    const entry: ChatHistoryEntry = {
+      message: event.message as ChatHistoryEntry['message'],
+      publisher: event.publisher,
+      timetoken: String(event.timetoken),
+    };
+    setEntries((current) => withUnshown(current, [entry]));
+  }, []);
   useChannelMessageListener(channel, onMessage);
+
+  // The stored history also grows by reads of the service (after an outage, say) and by
+  // messages that reached the connection before this list listened.
+  const [merged, setMerged] = useState(stored);
+  if (merged !== stored) {
+    setMerged(stored);
+    const next = withUnshown(entries, stored);
+    if (next !== entries) setEntries(next);
+  }
+  const count = useRef(entries.length);
+  useEffect(() => {
+    if (entries.length > count.current) showEnd();
+    count.current = entries.length;
+  }, [entries.length, showEnd]);
 
   useEffect(() => {
     const show = Keyboard.addListener('keyboardWillShow', (event) =>
@@ -234,9 +270,7 @@ export const ChatTextItem = memo(function ChatTextItem({
           )}
           <Text style={styles.chatName}>{name}</Text>
           {messageTime ? (
-            <Text style={styles.time}>
-              {messageTime.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' })}
-            </Text>
+            <Text style={styles.time}>{localeTimeString(messageTime, false, locale)}</Text>
           ) : null}
         </View>
       )}

@@ -233,7 +233,7 @@ export function useBlockDataTimeslot(
 }
 
 /**
- * The write options with their settle step: the key's invalidation starts (not awaited), then
+ * The write options with their settle step: the key's queries are read again (awaited), then
  * the caller's own settle callback runs.
  */
 function useSettledWrite<R, V>(
@@ -314,19 +314,26 @@ export function useBlockDataTimeslots(
     {},
     options,
   );
-  // The last write's failure, until a later write or a read after it succeeds.
-  const [writeFailure, setWriteFailure] = useState<{ error: Error; at: number } | null>(null);
+  // The last write's failure, until a later write or a read after it succeeds. Reads are
+  // told apart by the list's count of settled reads: a clock can give a failure and the next
+  // read the same millisecond.
+  const client = useQueryClient();
+  const settledReads = () => {
+    const state = client.getQueryState(queryKey);
+    return (state?.dataUpdateCount ?? 0) + (state?.errorUpdateCount ?? 0);
+  };
+  const [writeFailure, setWriteFailure] = useState<{ error: Error; reads: number } | null>(null);
   const tracked: BlockWriteOptions<unknown, string> = {
     ...writeOptions,
     onSettled: (data, error, ...rest) => {
-      setWriteFailure(error ? { error, at: Date.now() } : null);
+      setWriteFailure(error ? { error, reads: settledReads() } : null);
       return writeOptions.onSettled?.(data, error, ...rest);
     },
   };
   const join = useMutation(useSettledWrite(queryKey, joinTimeslotRegistration, tracked));
   const leave = useMutation(useSettledWrite(queryKey, leaveTimeslotRegistration, tracked));
   const standing =
-    writeFailure && query.dataUpdatedAt <= writeFailure.at ? writeFailure.error : null;
+    writeFailure && settledReads() === writeFailure.reads ? writeFailure.error : null;
   return {
     data: query.data,
     loading: query.isLoading,

@@ -1,4 +1,5 @@
 import { DOMAIN, id, operation, required, TOKEN, unwrapped } from './operation';
+import { newsList } from './shapes';
 import type { GameMapRecord, NewsItemRecord, SponsorRecord, VideoRecord } from './types';
 
 // Game maps
@@ -20,7 +21,7 @@ export const fetchGameMapList = operation({
 export const fetchApplicationNews = operation({
   checks: [DOMAIN, TOKEN],
   path: '/application/news-item',
-  reply: unwrapped<NewsItemRecord[]>(),
+  reply: unwrapped<NewsItemRecord[]>(newsList),
 });
 
 export const fetchApplicationNewsItem = operation({

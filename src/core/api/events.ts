@@ -1,4 +1,5 @@
 import { DOMAIN, id, operation, required, TOKEN, unwrapped } from './operation';
+import { MalformedReply, timeslotListShape, timeslotShape } from './shapes';
 import type { EventGuestRecord, EventRecord, TimeslotRecord } from './types';
 
 // Events
@@ -56,14 +57,18 @@ export const fetchApplicationTimeslots = operation({
   values: [id('eventId')],
   checks: [required('eventId', 'Missing event id to fetch timeslots for'), DOMAIN, TOKEN],
   path: '/application/timeslot/list/{eventId}',
-  reply: unwrapped<{ timeslots: TimeslotRecord[] }>(),
+  reply: unwrapped<{ timeslots: TimeslotRecord[] }>(timeslotListShape),
 });
 
 export const fetchApplicationTimeslot = operation({
   values: [id('timeslotId')],
   checks: [required('timeslotId', 'Missing timeslot id to fetch'), DOMAIN, TOKEN],
   path: '/application/timeslot/{timeslotId}',
-  reply: unwrapped<TimeslotRecord>(),
+  reply: unwrapped<TimeslotRecord>((data) => {
+    const slot = timeslotShape(data);
+    if (!slot) throw new MalformedReply('Expected a record');
+    return slot;
+  }),
 });
 
 export const registerApplicationTimeslot = operation({

@@ -9,7 +9,9 @@ import type {
   ChatProfileRecord,
   GroupMemberRecord,
   GroupRecord,
+  NewsItemRecord,
   SwipePotentialRecord,
+  TimeslotRecord,
 } from './types';
 
 /** A reply whose data does not have the shape the app reads. */
@@ -34,20 +36,58 @@ export function recordOrNothing<T extends object>(value: unknown): T | undefined
   return isRecord(value) ? (value as T) : undefined;
 }
 
-/** A name record: its `full` only when it is text. */
-function nameOf(value: unknown): { full?: string } | undefined {
-  if (!isRecord(value)) return undefined;
-  if (value.full === undefined || typeof value.full === 'string') return value;
-  const { full: _full, ...rest } = value;
+/** The record without those of `members` that are present but fail `keep`. */
+function keepMembers(record: Dict, members: readonly string[], keep: (value: unknown) => boolean) {
+  const wrong = members.filter((member) => record[member] !== undefined && !keep(record[member]));
+  if (wrong.length === 0) return record;
+  const rest = { ...record };
+  for (const member of wrong) delete rest[member];
   return rest;
 }
 
-function withName<T extends Dict>(record: T): T {
-  if (!('name' in record)) return record;
-  const name = nameOf(record.name);
-  const { name: _name, ...rest } = record;
-  return (name ? { ...rest, name } : rest) as T;
+const isText = (value: unknown) => typeof value === 'string';
+// Null stands for "none" in these members, as the service writes it.
+const isTextOrNull = (value: unknown) => value === null || typeof value === 'string';
+const isFiniteNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+
+/** A member through `shape`: dropped when it gives nothing. */
+function withMember(record: Dict, member: string, shape: (value: unknown) => unknown): Dict {
+  if (!(member in record) || record[member] === undefined) return record;
+  const { [member]: value, ...rest } = record;
+  const shaped = shape(value);
+  return shaped === undefined ? rest : { ...rest, [member]: shaped };
 }
+
+/** A name record: its texts only when they are text. */
+function nameOf(value: unknown): { full?: string } | undefined {
+  if (!isRecord(value)) return undefined;
+  return keepMembers(value, ['full', 'description', 'first', 'middle', 'last', 'abbr'], isText);
+}
+
+function withName<T extends Dict>(record: T): T {
+  return withMember(record, 'name', nameOf) as T;
+}
+
+/** An image record: its picture ids only as text; null stays (no picture). */
+function imageOf(value: unknown): Dict | null | undefined {
+  if (value === null) return null;
+  if (!isRecord(value)) return undefined;
+  return keepMembers(value, ['profile', 'banner', 'mapIcon', 'background'], isTextOrNull);
+}
+
+function withImage<T extends Dict>(record: T): T {
+  return withMember(record, 'image', imageOf) as T;
+}
+
+/** A server time: its `unix` only as a number, its texts only as text. */
+function timeOf(value: unknown): Dict | null | undefined {
+  if (value === null) return null;
+  if (!isRecord(value)) return undefined;
+  const unix = keepMembers(value, ['unix'], (unix) => unix === null || isFiniteNumber(unix));
+  return keepMembers(unix, ['time', 'dateISO'], isText);
+}
+
+const memberShape = (value: Dict) => withImage(withName(value));
 
 /** A group: its `users` only when they are a list (of records), its name only as a record. */
 export function groupShape(value: unknown): GroupRecord | undefined {
@@ -56,11 +96,49 @@ export function groupShape(value: unknown): GroupRecord | undefined {
   if (!('users' in group)) return group as unknown as GroupRecord;
   const { users, ...rest } = group;
   return (Array.isArray(users)
-    ? { ...rest, users: users.filter(isRecord).map(withName) as unknown as GroupMemberRecord[] }
+    ? { ...rest, users: users.filter(isRecord).map(memberShape) as unknown as GroupMemberRecord[] }
     : rest) as unknown as GroupRecord;
 }
 
 export const groupList = listOf(groupShape);
+
+/** A timeslot: its name as a name record, its start and end as server times. */
+export function timeslotShape(value: unknown): TimeslotRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const slot = withMember(withMember(withName(value), 'start', timeOf), 'end', timeOf);
+  return slot as unknown as TimeslotRecord;
+}
+
+/** An event's timeslots: a record whose `timeslots` is a list. */
+export function timeslotListShape(data: unknown): { timeslots: TimeslotRecord[] } {
+  if (!isRecord(data)) throw new MalformedReply('Expected a record');
+  return { ...data, timeslots: listOf(timeslotShape)(data.timeslots) };
+}
+
+/** A news item: its names as name records (per language too), its publication time as a time. */
+export function newsItemShape(value: unknown): NewsItemRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  let item = withImage(withName(value));
+  item = withMember(item, 'nameLocalized', (localized) => {
+    if (!isRecord(localized)) return undefined;
+    return Object.fromEntries(
+      Object.entries(localized).flatMap(([locale, name]) => {
+        const shaped = nameOf(name);
+        return shaped ? [[locale, shaped]] : [];
+      }),
+    );
+  });
+  item = withMember(item, 'meta', (meta) =>
+    isRecord(meta)
+      ? withMember(meta, 'publish', (publish) =>
+          isRecord(publish) ? withMember(publish, 'at', timeOf) : undefined,
+        )
+      : undefined,
+  );
+  return item as unknown as NewsItemRecord;
+}
+
+export const newsList = listOf(newsItemShape);
 
 export const potentialList = listOf((value) => recordOrNothing<SwipePotentialRecord>(value));
 
@@ -68,7 +146,7 @@ export const potentialList = listOf((value) => recordOrNothing<SwipePotentialRec
 export function chatInfoShape(data: unknown): ChatInfoRecord {
   if (!isRecord(data)) throw new MalformedReply('Expected a record');
   if (typeof data.name === 'string') return data as ChatInfoRecord;
-  return withName(data) as ChatInfoRecord;
+  return withImage(withName(data)) as ChatInfoRecord;
 }
 
 /** A chat subject's name: only text. */
@@ -80,5 +158,5 @@ export function chatNameShape(data: unknown): string {
 /** A chat subject's profile: a record whose name, if any, is a name record with text. */
 export function chatProfileShape(data: unknown): ChatProfileRecord {
   if (!isRecord(data)) throw new MalformedReply('Expected a record');
-  return withName(data) as ChatProfileRecord;
+  return withImage(withName(data)) as ChatProfileRecord;
 }

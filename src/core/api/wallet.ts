@@ -90,7 +90,7 @@ function toWithdrawals(transactions: ServerTransaction[], endpoint: string): Wit
       withUnix(
         {
           _id: transaction._id,
-          value: transaction.amount.cents,
+          value: centsOf(transaction.amount),
           name: transaction.name.full,
           products: (transaction.productRef ?? []).map(({ product }) =>
             toProduct(product, endpoint),
@@ -107,23 +107,33 @@ function toDeposits(payments: ServerTransaction[]): DepositRecord[] {
     .filter(({ state }) => Boolean(state?.id && SETTLED.includes(state.id)))
     .map((payment) =>
       withUnix(
-        { _id: payment._id, value: payment.amount.cents, name: payment.name.full },
+        { _id: payment._id, value: centsOf(payment.amount), name: payment.name.full },
         payment.state,
       ),
     );
 }
 
+const isCents = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** An amount the app cannot read makes the whole overview unreadable. */
+function centsOf(amount: { cents: number } | undefined): number {
+  if (!isCents(amount?.cents)) throw new TypeError('An amount is not a number of cents');
+  return amount.cents;
+}
+
 function toBalance(reply: unknown, endpoint: string): BalanceRecord {
   const data = isRecord(reply) ? reply.data : undefined;
-  if (!isRecord(data) || !('balance' in data)) return { ok: false, message: replyMessage(reply) };
+  // A balance whose cents are not a number is no balance.
+  const balance = isRecord(data) && isRecord(data.balance) ? data.balance : undefined;
+  if (!isCents(balance?.cents)) return { ok: false, message: replyMessage(reply) };
   const overview = data as {
-    balance: { cents: number };
     transaction?: ServerTransaction[];
     payment?: ServerTransaction[];
   };
   return {
     ok: true,
-    value: overview.balance.cents,
+    value: balance.cents,
     withdrawals: toWithdrawals(overview.transaction ?? [], endpoint),
     deposits: toDeposits(overview.payment ?? []),
   };

@@ -135,7 +135,6 @@ function serial<T>(operation: () => Promise<T>): Promise<T> {
 
 /** Tells every listener, in the order of subscription; completes when what they started has. */
 function notify(permit: Permit | null): Promise<void> {
-  if (permit) beginSession(permit.token);
   const results = [...listeners].map((listener) => {
     try {
       return listener(permit);
@@ -171,6 +170,8 @@ export function login(permit: Permit): Promise<PermitIndex> {
     }
     // Switching organisation first clears everything of the previous one.
     if (remembered !== key) await notify(null);
+    // Before the index, whose write lets the screens of the new session fetch with its token.
+    beginSession(stored.token);
     await INDEX.emit(next, true, false);
     queryClient.removeQueries({ queryKey: FIRST_VISIBLE_EVENT_KEY });
     void notify(stored);
@@ -302,6 +303,7 @@ export function followStoredPermits(change: StoredPermitChange): Promise<void> {
     const switched = next.lastPermit !== previous;
     if (switched) await notify(null);
     const permit = next.lastPermit ? ((await permitValue(next.lastPermit)).current ?? null) : null;
+    if (switched && permit) beginSession(permit.token);
     await INDEX.emit(next, true, true);
     if (switched && permit) void notify(permit);
   });

@@ -162,6 +162,27 @@ export async function removeStoredValues(
   if (failed) throw failed.reason;
 }
 
+/**
+ * The removal of a sign-out: every value under the prefixes is emptied. Where the store fails
+ * to remove some, the store remembers those prefixes for the next start, and the removal fails.
+ */
+export async function removeAtSignOut(
+  prefixes: readonly string[],
+  store: PersistedStore = STORAGE_BACKEND,
+): Promise<void> {
+  const removals = await Promise.allSettled(
+    prefixes.map((prefix) => removeStoredValues(prefix, store)),
+  );
+  const failed = prefixes.filter((_, index) => removals[index].status === 'rejected');
+  if (failed.length === 0) return;
+  try {
+    await store.removeLater?.(failed);
+  } catch (error) {
+    console.warn('Could not remember the removal for the next start', error);
+  }
+  throw (removals.find((result) => result.status === 'rejected') as PromiseRejectedResult).reason;
+}
+
 /** The operations that every kind of observable value offers. */
 export abstract class ObservableValue<T> {
   protected constructor(private readonly cell: ValueCell<T>) {}

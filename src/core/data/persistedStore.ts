@@ -6,4 +6,9 @@ export interface PersistedStore {
   remove(key: string): Promise<void>;
   /** Every key that holds a value; absent where the store cannot list them (the secure store). */
   keys?(): Promise<string[]>;
+  /**
+   * Remembers that the values under these key prefixes are to be removed, so the next start
+   * removes them before anything is read; absent where nothing is remembered.
+   */
+  removeLater?(prefixes: readonly string[]): Promise<void>;
 }

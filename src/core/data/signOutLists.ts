@@ -4,7 +4,7 @@
  * the login screen, say). The sponsors and their rotation stay.
  */
 import { runOnLogout } from '../auth/logoutSteps';
-import { removeStoredValues } from './storage';
+import { removeAtSignOut } from './storage';
 
 export const SIGNED_OUT_LISTS = [
   'application.events.v1',
@@ -15,10 +15,4 @@ export const SIGNED_OUT_LISTS = [
   'application.goals.multiple.v1',
 ];
 
-async function emptyStoredLists(): Promise<void> {
-  const removals = await Promise.allSettled(SIGNED_OUT_LISTS.map((key) => removeStoredValues(key)));
-  const failed = removals.find((result) => result.status === 'rejected');
-  if (failed) throw failed.reason;
-}
-
-runOnLogout(emptyStoredLists);
+runOnLogout(() => removeAtSignOut(SIGNED_OUT_LISTS));

@@ -11,6 +11,7 @@ import { storageInstanceName } from './storageInstance';
 export {
   MemoryValue,
   ObservableValue,
+  removeAtSignOut,
   removeStoredValues,
   SecureStoredMemoryValue,
   StoredMemoryValue,

@@ -8,14 +8,16 @@ import type { PersistedStore } from './persistedStore';
 const LARGE_KEYS =
   /^(chats\.history\.|application\.(events|locations|sponsors|videos|groups|news|goals|chats)\.)/;
 
-export const holdsLargeValue = (key: string) => LARGE_KEYS.test(key);
+const isLarge = (key: string) => LARGE_KEYS.test(key);
+
+/** The key prefixes of a removal that failed, waiting in web storage for the next start. */
+export const PENDING_REMOVALS_KEY = 'storage.removals.pending.v1';
 
 export interface WebStoreParts {
   /** The browser's web storage. */
   small: PersistedStore;
   /** The store for large values; where it fails, web storage takes them. */
   large: PersistedStore;
-  isLarge?: (key: string) => boolean;
   /** Told of the first value in a run that neither store would keep. */
   reportUnstored: (error: unknown, key: string) => void;
 }
@@ -31,16 +33,54 @@ const quietly = (work: Promise<unknown>) =>
  * value that an earlier version left in web storage moves on its first read. A value that
  * neither store keeps is reported once and lives in memory only: its write still completes.
  */
-export function createWebStore({
-  small,
-  large,
-  isLarge = holdsLargeValue,
-  reportUnstored,
-}: WebStoreParts): PersistedStore {
+export function createWebStore({ small, large, reportUnstored }: WebStoreParts): PersistedStore {
   let reported = false;
+
+  // Either store failing fails the removal: a value left in one of them would come back.
+  async function remove(key: string): Promise<void> {
+    if (!isLarge(key)) return small.remove(key);
+    const [inLarge, inSmall] = await Promise.allSettled([large.remove(key), small.remove(key)]);
+    if (inLarge.status === 'rejected') throw inLarge.reason;
+    if (inSmall.status === 'rejected') throw inSmall.reason;
+  }
+
+  async function keys(): Promise<string[]> {
+    const [own, moved] = await Promise.all([small.keys?.() ?? [], large.keys?.() ?? []]);
+    return [...new Set([...own, ...moved])];
+  }
+
+  async function pendingRemovals(): Promise<string[]> {
+    try {
+      const parsed: unknown = JSON.parse((await small.read(PENDING_REMOVALS_KEY)) ?? '[]');
+      return Array.isArray(parsed)
+        ? parsed.filter((prefix): prefix is string => typeof prefix === 'string')
+        : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** A removal that failed in an earlier run, completed before this run reads anything. */
+  async function completeRemovals(): Promise<void> {
+    const prefixes = await pendingRemovals();
+    if (prefixes.length === 0) return;
+    try {
+      const left = (await keys()).filter((key) =>
+        prefixes.some((prefix) => key.startsWith(prefix)),
+      );
+      await Promise.all(left.map(remove));
+      await small.remove(PENDING_REMOVALS_KEY);
+    } catch (error) {
+      console.warn('Stored values of a signed-out account are still to be removed', error);
+    }
+  }
+
+  let completing: Promise<void> | undefined;
+  const ready = () => (completing ??= completeRemovals());
 
   return {
     async read(key) {
+      await ready();
       if (!isLarge(key)) return small.read(key);
       let found: string | null;
       try {
@@ -58,6 +98,7 @@ export function createWebStore({
     },
 
     async write(key, text) {
+      await ready();
       if (!isLarge(key)) return small.write(key, text);
       let failure: unknown;
       try {
@@ -78,17 +119,22 @@ export function createWebStore({
     },
 
     async remove(key) {
-      if (!isLarge(key)) return small.remove(key);
-      const [inLarge, inSmall] = await Promise.allSettled([large.remove(key), small.remove(key)]);
-      if (inSmall.status === 'rejected' && inLarge.status === 'rejected') throw inLarge.reason;
+      await ready();
+      return remove(key);
     },
 
     async keys() {
-      const [own, moved] = await Promise.all([
-        small.keys?.() ?? [],
-        large.keys ? large.keys().catch(() => []) : [],
-      ]);
-      return [...new Set([...own, ...moved])];
+      await ready();
+      return keys();
+    },
+
+    async removeLater(prefixes) {
+      await ready();
+      const known = await pendingRemovals();
+      await small.write(
+        PENDING_REMOVALS_KEY,
+        JSON.stringify([...new Set([...known, ...prefixes])]),
+      );
     },
   };
 }

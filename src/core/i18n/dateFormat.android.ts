@@ -9,6 +9,11 @@ function toDate(date: DateInput): Date {
   return typeof date === 'number' ? new Date(date) : date;
 }
 
+/** Whether the input names a moment; a reply's broken time draws as no time at all. */
+export function isValidDate(date: DateInput): boolean {
+  return Number.isFinite(typeof date === 'number' ? date : date?.getTime?.());
+}
+
 function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
@@ -21,6 +26,7 @@ export function localeDateString(
   names: DateNames = DEFAULT_DATE_NAMES,
   _locale?: string,
 ): string {
+  if (!isValidDate(date)) return '';
   const value = toDate(date);
   const weekday = withWeekday ? `${names.shortDayNames[value.getDay()]}, ` : '';
   const year = withYear ? ` ${value.getFullYear()}` : '';
@@ -29,6 +35,7 @@ export function localeDateString(
 
 /** A 24-hour time text: hours and minutes, optionally seconds. */
 export function localeTimeString(date: DateInput, withSeconds = false, _locale?: string): string {
+  if (!isValidDate(date)) return '';
   const value = toDate(date);
   const parts = [value.getHours(), value.getMinutes()];
   if (withSeconds) parts.push(value.getSeconds());
@@ -40,6 +47,7 @@ export function localeWeekDayString(
   names: Pick<DateNames, 'shortDayNames'> = DEFAULT_DATE_NAMES,
   _locale?: string,
 ): string {
+  if (!isValidDate(date)) return '';
   return names.shortDayNames[toDate(date).getDay()];
 }
 
@@ -48,5 +56,6 @@ export function localeLongWeekDayString(
   names: Pick<DateNames, 'longDayNames'> = DEFAULT_DATE_NAMES,
   _locale?: string,
 ): string {
+  if (!isValidDate(date)) return '';
   return names.longDayNames[toDate(date).getDay()];
 }

@@ -8,6 +8,11 @@ export type DateInput = Date | number;
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 
+/** Whether the input names a moment; a reply's broken time draws as no time at all. */
+export function isValidDate(date: DateInput): boolean {
+  return Number.isFinite(typeof date === 'number' ? date : date?.getTime?.());
+}
+
 // `shape` names the options, so a long list's rows look their formatter up without
 // serialising the options on every call.
 function format(
@@ -32,6 +37,7 @@ export function localeDateString(
   _names: DateNames = DEFAULT_DATE_NAMES,
   locale: string = i18n.locale,
 ): string {
+  if (!isValidDate(date)) return '';
   return format(locale, `date${withWeekday ? 'w' : ''}${withYear ? 'y' : ''}`, {
     day: 'numeric',
     month: 'long',
@@ -46,6 +52,7 @@ export function localeTimeString(
   withSeconds = false,
   locale: string = i18n.locale,
 ): string {
+  if (!isValidDate(date)) return '';
   // hourCycle h23, not hour12: false, which some engines render as "24:05" after midnight.
   return format(locale, withSeconds ? 'time-s' : 'time', {
     hour: 'numeric',
@@ -60,6 +67,7 @@ export function localeWeekDayString(
   _names: Pick<DateNames, 'shortDayNames'> = DEFAULT_DATE_NAMES,
   locale: string = i18n.locale,
 ): string {
+  if (!isValidDate(date)) return '';
   return format(locale, 'weekday', { weekday: 'short' }).format(date);
 }
 
@@ -68,5 +76,6 @@ export function localeLongWeekDayString(
   _names: Pick<DateNames, 'longDayNames'> = DEFAULT_DATE_NAMES,
   locale: string = i18n.locale,
 ): string {
+  if (!isValidDate(date)) return '';
   return format(locale, 'weekday-long', { weekday: 'long' }).format(date);
 }

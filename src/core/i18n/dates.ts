@@ -1,4 +1,5 @@
 import {
+  isValidDate,
   localeDateString,
   localeLongWeekDayString,
   localeTimeString,
@@ -40,8 +41,12 @@ export function localeSmartTimeString(
   relative = true,
   locale: string = i18n.locale,
 ): string {
+  if (!isValidDate(date)) return '';
   const value = toDate(date);
-  const other = reference === null || reference === undefined ? undefined : toDate(reference);
+  const other =
+    reference === null || reference === undefined || !isValidDate(reference)
+      ? undefined
+      : toDate(reference);
   const names = translatedDateNames(locale);
   const dayText = (at: DateInput) => localeDateString(at, false, true, names, locale);
   const time = localeTimeString(value, false, locale);

@@ -1,4 +1,13 @@
-import { Component, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { type QueryClient, QueryClientContext, QueryClientProvider } from '@tanstack/react-query';
+import {
+  Component,
+  Fragment,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+  useContext,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,17 +24,65 @@ export interface ScreenBoundaryProps {
   asTab?: boolean;
 }
 
+interface BoundaryProps extends ScreenBoundaryProps {
+  client?: QueryClient;
+  /** The hashes of the queries the screen has used. */
+  used: Set<string>;
+}
+
 interface ScreenBoundaryState {
   error?: unknown;
   attempt: number;
+  refetching?: boolean;
+}
+
+/**
+ * The client as the screen below sees it: the same cache, with each query the screen's hooks
+ * build noted in `used`, so "Try again" can fetch those afresh.
+ */
+function recordingClient(client: QueryClient, used: Set<string>): QueryClient {
+  const cache = client.getQueryCache();
+  const recordingCache = new Proxy(cache, {
+    get(target, member) {
+      if (member === 'build') {
+        return (...args: Parameters<typeof cache.build>) => {
+          const query = target.build(...args);
+          used.add(query.queryHash);
+          return query;
+        };
+      }
+      const value: unknown = Reflect.get(target, member, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  return new Proxy(client, {
+    get(target, member) {
+      if (member === 'getQueryCache') return () => recordingCache;
+      const value: unknown = Reflect.get(target, member, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
 }
 
 /**
  * Catches a failing screen or tab: it reports the failure once and shows, in the screen's
- * place only, the header with its back action, a short message and "Try again", which mounts
+ * place only, the header with its back action, a short message and "Try again", which fetches
+ * the screen's queries afresh (the cached replies may be what made it fail) and then mounts
  * the screen afresh. The tabs and the other screens keep working.
  */
-export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundaryState> {
+export function ScreenBoundary(props: ScreenBoundaryProps) {
+  const client = useContext(QueryClientContext);
+  const [used] = useState(() => new Set<string>());
+  const [screenClient] = useState(() => client && recordingClient(client, used));
+  if (!client || !screenClient) return <Boundary {...props} used={used} />;
+  return (
+    <QueryClientProvider client={screenClient}>
+      <Boundary {...props} client={client} used={used} />
+    </QueryClientProvider>
+  );
+}
+
+class Boundary extends Component<BoundaryProps, ScreenBoundaryState> {
   state: ScreenBoundaryState = { attempt: 0 };
 
   static getDerivedStateFromError(error: unknown): Partial<ScreenBoundaryState> {
@@ -37,7 +94,21 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundar
   }
 
   private retry = () => {
-    this.setState(({ attempt }) => ({ error: undefined, attempt: attempt + 1 }));
+    if (this.state.refetching) return;
+    this.setState({ refetching: true });
+    const { client, used } = this.props;
+    // A refetch that fails keeps the old reply; the screen is drawn again either way.
+    void Promise.resolve(
+      client?.refetchQueries({ predicate: (query) => used.has(query.queryHash) }),
+    )
+      .catch(() => undefined)
+      .then(() => {
+        this.setState(({ attempt }) => ({
+          error: undefined,
+          refetching: false,
+          attempt: attempt + 1,
+        }));
+      });
   };
 
   render() {
@@ -54,7 +125,11 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundar
         <Header hideBack={this.props.asTab} backFallback={{ screen: 'Tabs' }} />
         <View style={styles.body}>
           <Text style={styles.message}>{message}</Text>
-          <PrimaryButton onPress={this.retry} testID="screen-failure-retry">
+          <PrimaryButton
+            onPress={this.retry}
+            loading={this.state.refetching}
+            testID="screen-failure-retry"
+          >
             {i18n.t('app.startup.retry_action')}
           </PrimaryButton>
         </View>

@@ -6,8 +6,6 @@ import { sponsorImageUrl } from './sponsorImage';
 import type { SplashAnimationProps, SplashCallbacks } from './SplashAnimation';
 import { useSplash } from './useSplash';
 
-export { sponsorImageUrl } from './sponsorImage';
-
 /** The sponsor's colour: its `hex`, or a colour given as text. */
 function sponsorColor(sponsor: SponsorRecord): string | null {
   const color: unknown = sponsor.color;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
 import { MD2LightTheme, PaperProvider, Portal } from 'react-native-paper';
 
 import {
@@ -36,6 +37,7 @@ const submitButton = () => screen.getByTestId('goal-answer-submit');
 const isDisabled = () => submitButton().props.accessibilityState?.disabled === true;
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
 
 describe('answer contents', () => {
   it('send a text from the button or the return key, never an empty one or while sending', () => {
@@ -113,6 +115,31 @@ describe('answer contents', () => {
     await act(async () => fireEvent.press(submitButton()));
     const form = onSubmit.mock.calls[0][0] as FormData;
     expect(form.has('filepond')).toBe(true);
+  });
+
+  it.each([
+    [
+      'a file that is no picture',
+      new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+      'This file cannot be sent. Choose a JPEG, PNG, GIF, WebP or HEIC picture.',
+      'goal-answer-refused',
+    ],
+    [
+      'a file that cannot be read',
+      new Error('Failed to read the selected media because the operation failed.'),
+      'This file could not be read. Try again, or choose another one.',
+      'goal-answer-unreadable',
+    ],
+  ])('say what happened when the browser picker fails on %s', async (_, failure, words, id) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    picker.launchImageLibraryAsync.mockRejectedValueOnce(failure);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    show(
+      <FileDialogContent kind="image" onDismiss={jest.fn()} onSubmit={jest.fn()} loading={false} />,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('goal-answer-pick')));
+    expect(screen.getByTestId(id)).toHaveTextContent(words);
+    expect(isDisabled()).toBe(true);
   });
 
   it('open no library without permission', async () => {

@@ -83,7 +83,9 @@ describe('picked files', () => {
       ['file', 'video/quicktime', 'answer.mov'],
     ],
     // Without the picker's type, the URI's extension decides.
-    ['file:///p/a.b/photo.jpg', undefined, 'image', 'answer', ['file', 'image/jpg', 'answer.jpg']],
+    ['file:///p/a.b/photo.jpg', undefined, 'image', 'answer', ['file', 'image/jpeg', 'answer.jpg']],
+    ['file:///p/photo.JPEG', undefined, 'video', 'answer', ['file', 'image/jpeg', 'answer.jpg']],
+    ['file:///p/clip.qt', undefined, 'video', 'answer', ['file', 'video/quicktime', 'answer.mov']],
     ['file:///p/clip.mp4?x=1', undefined, 'video', 'answer', ['file', 'video/mp4', 'answer.mp4']],
     ['file:///p/clip.mov', 'video/quicktime', 'image', 'filepond', ['refused']],
     ['file:///p/logo.svg', 'image/svg+xml', 'image', 'answer', ['refused']],

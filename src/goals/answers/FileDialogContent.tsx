@@ -29,6 +29,11 @@ function useMounted() {
   return mounted;
 }
 
+/** The web picker's own refusal of a file that is neither a picture nor a video. */
+function isUnsupportedType(error: unknown): boolean {
+  return error instanceof Error && /^Unsupported file type/i.test(error.message);
+}
+
 async function mayUseLibrary(): Promise<boolean> {
   if (Platform.OS !== 'ios') return true;
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
@@ -53,6 +58,8 @@ export function FileDialogContent({
   const [refused, setRefused] = useState(false);
   // A file over the upload limit: refused before it is sent, the dialog stays open.
   const [tooLarge, setTooLarge] = useState(false);
+  // A pick that failed otherwise: the file could not be read.
+  const [unreadable, setUnreadable] = useState(false);
   const mounted = useMounted();
   const held = picked !== null;
   useEffect(() => onDraft?.(held), [held, onDraft]);
@@ -75,14 +82,19 @@ export function FileDialogContent({
           const refusedPick = !large && uploadSource(next, kind, formDataKey).kind === 'refused';
           setTooLarge(large);
           setRefused(refusedPick);
+          setUnreadable(false);
           // A refused file does not replace an earlier pick.
           if (!refusedPick && !large) setPicked(next);
         }
       }
     } catch (error) {
       console.warn('The media picker failed', error);
-      // The browser's picker fails on a file that is neither a picture nor a video.
-      if (Platform.OS === 'web' && mounted.current) setRefused(true);
+      if (mounted.current) {
+        // The browser's picker fails so on a file that is neither a picture nor a video.
+        const wrongType = Platform.OS === 'web' && isUnsupportedType(error);
+        setRefused(wrongType);
+        setUnreadable(!wrongType);
+      }
     } finally {
       if (mounted.current) setPicking(false);
     }
@@ -94,6 +106,7 @@ export function FileDialogContent({
     if (!mounted.current) return;
     if (form === 'refused') setRefused(true);
     else if (form) onSubmit(form);
+    else setUnreadable(true);
   };
 
   const color = theme.colors.text;
@@ -139,6 +152,10 @@ export function FileDialogContent({
                 : 'app.goals.answer.refused_video',
               { locale },
             )}
+          </HelperText>
+        ) : unreadable ? (
+          <HelperText type="error" testID="goal-answer-unreadable" style={styles.refused}>
+            {i18n.t('app.goals.answer.unreadable', { locale })}
           </HelperText>
         ) : null}
         {tooLarge ? (

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog, Menu } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
+import { AnchoredMenu } from '../../components/AnchoredMenu';
 import { AccentButton } from '../../components/buttons';
 import { i18n, useLocale } from '../../core/i18n';
 import { AnswerActions } from './AnswerActions';
@@ -25,7 +26,7 @@ export function MenuDialogContent({
   return (
     <>
       <Dialog.Content style={styles.content}>
-        <Menu
+        <AnchoredMenu
           visible={open}
           onDismiss={() => setOpen(false)}
           anchor={
@@ -35,7 +36,7 @@ export function MenuDialogContent({
           }
         >
           {(answers ?? []).map((answer) => (
-            <Menu.Item
+            <AnchoredMenu.Item
               key={answer._id}
               testID={`goal-answer-option-${answer._id}`}
               title={answer.label}
@@ -45,7 +46,7 @@ export function MenuDialogContent({
               }}
             />
           ))}
-        </Menu>
+        </AnchoredMenu>
       </Dialog.Content>
       <AnswerActions
         enabled={canSubmit}

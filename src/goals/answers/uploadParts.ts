@@ -52,21 +52,10 @@ export function extensionOfUri(uri: string): string {
   return dot === -1 ? '' : name.slice(dot + 1).toLowerCase();
 }
 
-/** The media type a "data:" URL names, or nothing. */
-export function dataUrlType(content: string): string | undefined {
-  const match = /^data:([^;,]+)[;,]/i.exec(content);
-  return match ? bareType(match[1]) : undefined;
-}
-
 /** The uploaded file's name: the form key, "." and the type's extension. */
 export function uploadFileName(key: string, type: string): string {
   const extension = extensionOfType(type);
   return extension ? `${key}.${extension}` : key;
-}
-
-/** The type of a "file:" upload: the picker's, else the kind and the URI's extension. */
-export function fileMediaType(picked: PickedFile, kind: MediaKind): string {
-  return picked.mimeType ? bareType(picked.mimeType) : `${kind}/${extensionOfUri(picked.content)}`;
 }
 
 const DEFAULT_TYPES: Readonly<Record<MediaKind, string>> = {
@@ -179,22 +168,31 @@ export function sniffMediaType(bytes: Uint8Array): string | undefined {
   return undefined;
 }
 
-/** The first bytes a "data:" URL encodes (base64 or percent-encoded). */
-export function dataUrlHead(content: string, count = 64): Uint8Array {
+/**
+ * The bytes a "data:" URL encodes (base64 or percent-encoded): all of them, or only the first
+ * `count`. Fails on a URL that cannot be decoded.
+ */
+export function dataUrlBytes(content: string, count?: number): Uint8Array<ArrayBuffer> {
   const comma = content.indexOf(',');
-  if (comma === -1) return new Uint8Array(0);
+  if (comma === -1) throw new SyntaxError('A data URL without data');
   const data = content.slice(comma + 1);
-  let text: string;
+  const text = /;base64$/i.test(content.slice(0, comma))
+    ? atob(count === undefined ? data : data.slice(0, Math.ceil(count / 3) * 4))
+    : decodeURIComponent(
+        count === undefined ? data : data.slice(0, count * 3).replace(/%[0-9a-f]?$/i, ''),
+      );
+  const bytes = new Uint8Array(Math.min(count ?? text.length, text.length));
+  for (let at = 0; at < bytes.length; at += 1) bytes[at] = text.charCodeAt(at) & 0xff;
+  return bytes;
+}
+
+/** The first bytes a "data:" URL encodes; none when it cannot be decoded. */
+export function dataUrlHead(content: string, count = 64): Uint8Array {
   try {
-    text = /;base64$/i.test(content.slice(0, comma))
-      ? atob(data.slice(0, Math.ceil(count / 3) * 4))
-      : decodeURIComponent(data.slice(0, count * 3).replace(/%[0-9a-f]?$/i, ''));
+    return dataUrlBytes(content, count);
   } catch {
     return new Uint8Array(0);
   }
-  const bytes = new Uint8Array(Math.min(count, text.length));
-  for (let at = 0; at < bytes.length; at += 1) bytes[at] = text.charCodeAt(at) & 0xff;
-  return bytes;
 }
 
 /** What a pick becomes: its form, a refusal of its type, or nothing it can be read as. */
@@ -209,7 +207,7 @@ export type UploadSource =
 /**
  * How a pick is uploaded under the key: the bytes of a data URL, a file part, or not at all.
  * The bytes of a data URL decide its type, never the name or the browser's guess; a file's
- * type is the picker's, else its extension's. A type the kind does not take is refused.
+ * type is the picker's, else the one its extension names. A type the kind does not take is refused.
  */
 export function uploadSource(picked: PickedFile, kind: MediaKind, key: string): UploadSource {
   const { content } = picked;
@@ -223,9 +221,9 @@ export function uploadSource(picked: PickedFile, kind: MediaKind, key: string): 
     const checked = picked.mimeType
       ? bareType(picked.mimeType)
       : TYPE_OF_EXTENSION[extensionOfUri(content)];
+    // The part goes out with the type the check found, never one made up from the extension.
     if (!checked || !allowed.includes(checked)) return { kind: 'refused' };
-    const type = fileMediaType(picked, kind);
-    return { kind: 'file', type, name: uploadFileName(key, type) };
+    return { kind: 'file', type: checked, name: uploadFileName(key, checked) };
   }
   return { kind: 'unknown' };
 }

@@ -1,20 +1,11 @@
 /** The multipart form of a picked file, in the browser: the bytes of its data URL. */
 import {
+  dataUrlBytes,
   uploadSource,
   type AnswerFormResult,
   type MediaKind,
   type PickedFile,
 } from './uploadParts';
-
-/** The bytes a "data:" URL encodes, in base64 or percent-encoded. */
-function dataUrlBytes(content: string): Uint8Array<ArrayBuffer> {
-  const comma = content.indexOf(',');
-  const data = content.slice(comma + 1);
-  const text = /;base64$/i.test(content.slice(0, comma)) ? atob(data) : decodeURIComponent(data);
-  const bytes = new Uint8Array(text.length);
-  for (let index = 0; index < text.length; index += 1) bytes[index] = text.charCodeAt(index) & 0xff;
-  return bytes;
-}
 
 /** A form with the pick under `key`; a refusal of its type; nothing when it cannot be read. */
 export async function answerForm(

@@ -70,11 +70,11 @@ describe('drawing article HTML', () => {
     return node.children.flatMap((child) => (typeof child === 'string' ? [child] : texts(child)));
   }
 
-  it('draws text natively, an image-led paragraph as the image alone, and no hostile part', () => {
+  it('draws text natively, an image-led paragraph with its caption, and no hostile part', () => {
     render(
       <HtmlView
         props={HTML_DEFAULT_PROPS}
-        html={`<p><img src="https://b.example/lead.jpg"> dropped caption</p><h2>Title</h2>${HOSTILE}<ul><li>One</li></ul>`}
+        html={`<p><img src="https://b.example/lead.jpg"> kept caption</p><h2>Title</h2>${HOSTILE}<ul><li>One</li></ul>`}
       />,
     );
     const body = screen.getByTestId('article-html');
@@ -82,7 +82,8 @@ describe('drawing article HTML', () => {
     expect(shown).toContain('Title');
     expect(shown).toContain('Hello |there');
     expect(shown).toContain('+|One');
-    expect(shown).not.toMatch(/dropped|steal|alert/);
+    expect(shown).toContain('kept caption');
+    expect(shown).not.toMatch(/steal|alert/);
     expect(screen.getAllByTestId('article-body-image')[0].props.source).toEqual({
       uri: 'https://b.example/lead.jpg',
     });
@@ -112,11 +113,14 @@ describe('pictures inside inline content', () => {
     [`<p><strong>${IMG}</strong> text</p>`, ['[pic]', 'text'], null],
     [`<p>${IMG}</p>`, ['[pic]'], null],
     [`<p>Before <em>a ${IMG} b</em> after</p>`, ['Before', 'a', '[pic]', 'b', 'after'], null],
+    [`<p>${IMG} A caption</p>`, ['[pic]', 'A caption'], null],
+    [`<p>${IMG}${IMG.replace('pic.jpg', 'two.jpg')}</p>`, ['[pic]', '[pic]'], null],
   ])('%s draws %j', (html, expected, link) => {
     render(<HtmlView props={HTML_DEFAULT_PROPS} html={html} />);
     const body = screen.getByTestId('article-html');
     expect(reading(body)).toEqual(expected);
-    expect(screen.getAllByTestId('article-body-image')).toHaveLength(1);
+    const pictures = expected.filter((piece) => piece.endsWith('pic]'));
+    expect(screen.getAllByTestId('article-body-image')).toHaveLength(pictures.length);
     if (link) {
       fireEvent.press(screen.getByTestId('article-image-link'));
       expect(openInAppBrowser).toHaveBeenLastCalledWith(link, {});
@@ -150,6 +154,42 @@ describe('article picture sizes', () => {
     const [small, big] = screen.getAllByTestId('article-body-image');
     expect(sizeOf(small)).toEqual({ width: 400, height: 100 });
     expect(sizeOf(big)).toEqual({ width: max, height: max / 2 });
+  });
+
+  it.each([
+    ['an aspect beyond 1:10', 'width="1" height="99999"'],
+    ['an aspect beyond 10:1', 'width="1100" height="100"'],
+    ['a side over 10,000', 'width="12000" height="11000"'],
+  ])('measures a picture of %s as one without a size', (_, size) => {
+    render(
+      <HtmlView
+        props={HTML_DEFAULT_PROPS}
+        html={`<p><img ${size} src="https://b.example/d.jpg"></p>`}
+      />,
+    );
+    const placeholder = HTML_DEFAULT_PROPS.imagePlaceholder;
+    expect(sizeOf(screen.getByTestId('article-body-image'))).toEqual(placeholder);
+    expect(Image.getSize).toHaveBeenCalledWith(
+      'https://b.example/d.jpg',
+      expect.any(Function),
+      expect.any(Function),
+    );
+  });
+
+  it('keeps a plausible size at the limits: 1:10 and a side of 10,000', () => {
+    render(
+      <HtmlView
+        props={HTML_DEFAULT_PROPS}
+        html={
+          '<p><img width="10" height="100" src="https://b.example/e.jpg"></p>' +
+          '<p><img width="10000" height="1000" src="https://b.example/f.jpg"></p>'
+        }
+      />,
+    );
+    const max = HTML_DEFAULT_PROPS.contentWidth;
+    const [tall, wide] = screen.getAllByTestId('article-body-image');
+    expect(sizeOf(tall)).toEqual({ width: 10, height: 100 });
+    expect(sizeOf(wide)).toEqual({ width: max, height: max / 10 });
   });
 
   it('measures a picture without size attributes', async () => {

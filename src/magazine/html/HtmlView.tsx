@@ -57,21 +57,10 @@ function isBlank(node: ChildNode): boolean {
   return isText(node) && !node.data.trim();
 }
 
-/** A paragraph that begins with an image is drawn as that image alone. */
-export function liftLeadingImages(nodes: ChildNode[]): ChildNode[] {
-  return nodes.map((node) => {
-    if (!isElement(node)) return node;
-    const first = node.children.find((child) => !isBlank(child));
-    if (node.name === 'p' && first && isElement(first) && first.name === 'img') return first;
-    node.children = liftLeadingImages(node.children);
-    return node;
-  });
-}
-
 /** The cleaned, parsed body of an article. */
 export function parseArticle(html: string | null | undefined): ChildNode[] {
-  const document = parseDocument(sanitizeArticle(html));
-  return liftLeadingImages(document.children);
+  // Pictures inside a paragraph are drawn where they stand, with the text around them.
+  return parseDocument(sanitizeArticle(html)).children;
 }
 
 /** Opens a pressed link: "http:" and "https:" only, in the in-app browser, else by the system. */
@@ -96,12 +85,21 @@ function pixels(value: string | undefined): number | undefined {
   return Number.isInteger(number) && number > 0 ? number : undefined;
 }
 
+const MAX_SIDE = 10_000;
+const MAX_ASPECT = 10;
+
+/** The post's own size when it is plausible; one that would push the article away is not. */
+function declaredSize(attribs: Record<string, string>): { width: number; height: number } | null {
+  const width = pixels(attribs.width);
+  const height = pixels(attribs.height);
+  if (!width || !height || width > MAX_SIDE || height > MAX_SIDE) return null;
+  if (width / height > MAX_ASPECT || height / width > MAX_ASPECT) return null;
+  return { width, height };
+}
+
 function HtmlImage({ node, props }: { node: Element; props: HtmlProps }) {
   const { src, alt } = node.attribs;
-  const declaredWidth = pixels(node.attribs.width);
-  const declaredHeight = pixels(node.attribs.height);
-  const declared =
-    declaredWidth && declaredHeight ? { width: declaredWidth, height: declaredHeight } : null;
+  const declared = declaredSize(node.attribs);
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {

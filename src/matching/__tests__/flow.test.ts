@@ -13,7 +13,14 @@ const record = (answer: InterviewAnswerRecord[]) => ({
   _id: 'g',
   module: { interview: { answer } },
 });
-const ANSWERED = record([{ questionId: 'q-sports', value: true }]);
+const ANSWERED_ENTRY = { questionId: 'q-sports', value: true };
+const ANSWERED = record([ANSWERED_ENTRY]);
+/** A finished read of a record with these answer entries, readable or not. */
+const read = (answer: unknown[]) => ({
+  loading: false,
+  data: record(answer as InterviewAnswerRecord[]),
+  error: null,
+});
 
 describe('how the flow starts, by the guest reply', () => {
   it.each([
@@ -42,6 +49,27 @@ describe('how the flow starts, by the guest reply', () => {
     [
       'a record of the wrong shape',
       { loading: false, data: 'temporarily unavailable' as never, error: null },
+      true,
+      'failed',
+    ],
+    ['answers that are all null', read([null, null]), true, 'failed'],
+    ['answers whose ids are no text', read([{ questionId: 7 }, { value: false }]), true, 'failed'],
+    ['an answer beside one that is null', read([ANSWERED_ENTRY, null]), true, 'failed'],
+    [
+      'a record without an interview',
+      { loading: false, data: { _id: 'g', module: {} } as never, error: null },
+      true,
+      'onboarding',
+    ],
+    [
+      'a record without modules',
+      { loading: false, data: { _id: 'g' } as never, error: null },
+      true,
+      'onboarding',
+    ],
+    [
+      'an interview that is no record',
+      { loading: false, data: { _id: 'g', module: { interview: 'x' } } as never, error: null },
       true,
       'failed',
     ],

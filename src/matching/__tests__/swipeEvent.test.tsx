@@ -69,7 +69,10 @@ describe('the matching flow', () => {
     ['a text', 'temporarily unavailable'],
     ['a list', []],
     ['answers that are no list', { _id: 'guest-ada-week', module: { interview: { answer: 'x' } } }],
-    ['no answers at all', { _id: 'guest-ada-week', module: {} }],
+    [
+      'answer entries that cannot be read',
+      { _id: 'guest-ada-week', module: { interview: { answer: [null, { questionId: 7 }] } } },
+    ],
   ])('a guest record that is %s is unreadable and sends nothing', async (_name, data) => {
     await answer(server, GUEST_PATH, { body: { data } });
     open();
@@ -77,6 +80,12 @@ describe('the matching flow', () => {
     expect(screen.getByText('Your matching profile could not be loaded.')).toBeTruthy();
     expect(screen.queryByTestId('matching-consent')).toBeNull();
     expect(await requestsTo(server, 'POST', INTERVIEW_PATH)).toEqual([]);
+  });
+
+  it('starts onboarding for a guest record without an interview', async () => {
+    await answer(server, GUEST_PATH, { body: { data: { _id: 'guest-ada-week', module: {} } } });
+    open();
+    expect(await screen.findByTestId('matching-consent')).toBeTruthy();
   });
 
   it('asks again a question whose stored answer is neither yes nor no, then submits', async () => {
@@ -151,5 +160,23 @@ describe('the matching flow', () => {
       { questionId: 'q-boat', value: true },
     ];
     expect(posts.map((post) => post.body.module.interview.answer)).toEqual([complete, complete]);
+  });
+});
+
+describe('a first guest read that takes long', () => {
+  it('shows the loading indicator while it waits', async () => {
+    // A server that takes the request and never answers.
+    const net: typeof import('node:net') = require('node:net');
+    const sockets = new Set<import('node:net').Socket>();
+    const silent = net.createServer((socket) => sockets.add(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as { port: number };
+    mockSession.endpoint = `http://127.0.0.1:${port}/api`;
+    open();
+    expect(await screen.findByTestId('matching-loading')).toBeTruthy();
+    await new Promise<void>((resolve) => {
+      sockets.forEach((socket) => socket.destroy());
+      silent.close(() => resolve());
+    });
   });
 });

@@ -204,6 +204,22 @@ describe('chat invitations', () => {
     jest.useRealTimers();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a conversation that is a number', { t: 'subscribe', c: 7, s: 'user-ben' }],
+    ['a conversation that is empty', { t: 'subscribe', c: '', s: 'user-ben' }],
+    ['no conversation', { t: 'subscribe', s: 'user-ben' }],
+    ['a sender that is a record', { t: 'subscribe', c: 'chan-1', s: { id: 'user-ben' } }],
+  ])('ignores an invitation with %s', async (_, message) => {
+    mockUserId = 'user-ada';
+    renderInLibrary(<ChatInvitationQueue />);
+    await invite(message as unknown as ControlMessage);
+    await invite({ t: 'subscribe', c: 'chan-2', s: 'user-ben' });
+    // The well-formed one after it shows at once, and it leads to its own conversation.
+    expect(screen.getByText('Ben de Jong started a conversation')).toBeTruthy();
+    fireEvent.press(screen.getByText('View'));
+    expect(mockLinkTo).toHaveBeenLastCalledWith('/chat/chan-2');
+  });
+
   it('waits with invitations until the user is known', async () => {
     mockUserId = undefined;
     const view = renderInLibrary(<ChatInvitationQueue />);

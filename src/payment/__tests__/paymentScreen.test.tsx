@@ -193,6 +193,35 @@ describe('the payment screen', () => {
     expect(await requestsTo('/api/user/payment/internal/create/')).toHaveLength(1);
   });
 
+  it('lets the next transfer go once the reply is in, while the balance read after it waits', async () => {
+    const realFetch = globalThis.fetch;
+    renderScreen();
+    const send = await screen.findByTestId('payment-send');
+    await waitFor(() => expect(send).not.toBeDisabled());
+    // From here on the balance reads never answer, as when the connection drops after a write.
+    const held: (() => void)[] = [];
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+      String(input).includes('/balance-overview')
+        ? new Promise<Response>((resolve) => held.push(() => resolve(realFetch(input, init))))
+        : realFetch(input, init)) as typeof fetch;
+    try {
+      // The dialog stays open after a transfer.
+      fireEvent.press(screen.getByTestId('payment-send'));
+      const transferTo = async (amount: string) => {
+        fireEvent.changeText(await screen.findByTestId('transfer-amount'), amount);
+        fireEvent.press(screen.getByTestId('transfer-recipient-user-ben'));
+        await act(async () => fireEvent.press(screen.getByTestId('transfer-send')));
+        await screen.findByText(`Transferred ${amount} EUR`, SNACKBAR);
+      };
+      await transferTo('0.10');
+      await transferTo('0.20');
+      expect(await requestsTo('/api/user/payment/internal/create/')).toHaveLength(2);
+    } finally {
+      globalThis.fetch = realFetch;
+      held.forEach((release) => release());
+    }
+  });
+
   it('creates one payment for two presses on a method in one frame', async () => {
     jest.mocked(openPaymentPage).mockClear();
     renderScreen();
@@ -260,6 +289,7 @@ describe('a write whose outcome is unknown', () => {
       0,
     ],
     ['{"data": null}', () => answer(server, TRANSFER, { body: { data: null } }), 0],
+    ['a reply without data', () => answer(server, TRANSFER, { body: { message: 'Done' } }), 0],
   ])(
     'after %s says so, shows the balance read again and sends nothing more',
     async (_, fault, moved) => {

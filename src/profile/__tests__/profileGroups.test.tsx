@@ -1,14 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderInLibrary } from '../../components/__tests__/libraryHarness';
+import { navigationSpies, renderInLibrary } from '../../components/__tests__/libraryHarness';
 import { ProfileGroups, PROFILE_GROUPS_SHOWN } from '../ProfileScreen';
 
 const mockGroups: { groups?: unknown[] } = {};
 jest.mock('../../core/data/groups', () => ({ useGroups: () => mockGroups }));
-jest.mock('../../chat/groups/Group', () => {
-  const { Text } = require('react-native');
-  return { Group: ({ name }: { name: { full: string } }) => <Text>{name.full}</Text> };
-});
 jest.mock('../ProfileCard', () => ({ ProfileCard: () => null }));
 jest.mock('../../matching/ProfileMatching', () => ({ ProfileMatching: () => null }));
 
@@ -26,6 +22,24 @@ describe('the profile’s groups', () => {
     const list = within(screen.getByTestId('profile-groups-list'));
     expect(list.getByText('Crew 0')).toBeTruthy();
     expect(list.queryAllByText(/^Crew /).length).toBeLessThan(100);
+  });
+
+  it('gives the groups of the dialog the screen’s block data and navigation', () => {
+    mockGroups.groups = groups(PROFILE_GROUPS_SHOWN + 1).map((group, at) => ({
+      ...group,
+      users: [{ _id: `u${at}`, name: { full: `Member ${at}` }, image: { profile: `img-${at}` } }],
+    }));
+    const navigation = navigationSpies();
+    const getImageUrl = jest.fn((id: string) => `https://img.example/${id}`);
+    renderInLibrary(<ProfileGroups />, { navigation, data: { getImageUrl } });
+    fireEvent.press(screen.getByText(`Show all ${PROFILE_GROUPS_SHOWN + 1} groups`));
+    const list = within(screen.getByTestId('profile-groups-list'));
+    // The list draws its first rows; the second is one of them.
+    const last = 1;
+    expect(list.getByTestId(`group-user-u${last}`)).toBeTruthy();
+    expect(getImageUrl).toHaveBeenCalledWith(`img-${last}`, 'icon_128');
+    fireEvent.press(list.getAllByText('Chat')[last]);
+    expect(navigation.gotoChat).toHaveBeenCalledWith(`:group/{"group":"g${last}"}`);
   });
 
   it('draws a few groups without the list', () => {

@@ -3,7 +3,7 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
 import { linkTo } from '../../core/shell/navigation';
 import { openExternalUrl } from '../../core/shell/openExternalUrl';
-import { inAppPrefixes, scannedCode, type ScannerConfig } from '../codes';
+import { inAppPrefixes, scannedCode, shortenedAddress, type ScannerConfig } from '../codes';
 import { ScannerContent, ScannerScreen } from '../ScannerScreen';
 
 const mockCamera: { onBarcodeScanned?: (result: { data: string }) => void } = {};
@@ -41,6 +41,8 @@ jest.mock('../../components/Header', () => ({
 const CONFIG: ScannerConfig = { appRoot: 'harbourweek://', domains: ['harbour.example'] };
 
 const web = (url: string, target: string) => ({ kind: 'external', url, opens: 'web', target });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('scanned codes', () => {
   it.each([
@@ -103,6 +105,46 @@ describe('scanned codes', () => {
     ['exp://10.0.0.2:8081/--/events/E1', { kind: 'unsupported' }],
   ])('with the web app’s origin as its own URL: %s', (text, outcome) => {
     expect(scannedCode(text, { appRoot: 'http://127.0.0.1:8080', domains: [] })).toEqual(outcome);
+  });
+
+  // Phones parse addresses with React Native's own URL, which keeps the host as written.
+  const PHONE_URL = jest.requireActual('react-native/Libraries/Blob/URL').URL;
+  it.each([
+    ['the web', jest.requireActual('node:url').URL],
+    ['phones', PHONE_URL],
+  ])('names a look-alike host in its ASCII form on %s', (_, PlatformUrl) => {
+    // The global is set up lazily, as a getter until first read: replaced here by hand.
+    const own = Object.getOwnPropertyDescriptor(globalThis, 'URL');
+    Object.defineProperty(globalThis, 'URL', { value: PlatformUrl, configurable: true });
+    try {
+      // "hаrbour" with a Cyrillic "а".
+      expect(scannedCode('https://h\u0430rbour.example/events?x=1', CONFIG)).toEqual(
+        web('https://xn--hrbour-3nf.example/events?x=1', 'xn--hrbour-3nf.example'),
+      );
+      expect(scannedCode('https://Www.Example.ORG/A', CONFIG)).toEqual(
+        web('https://www.example.org/A', 'www.example.org'),
+      );
+    } finally {
+      if (own) Object.defineProperty(globalThis, 'URL', own);
+    }
+  });
+
+  const LONG_HOST = `${'a'.repeat(40)}.${'b'.repeat(40)}.harbour-bay.example`;
+  it.each([
+    ['a short address whole', 'https://www.example.org/a?b#c', 'https://www.example.org/a?b#c'],
+    [
+      'a long path cut at its end',
+      `https://www.example.org/${'p'.repeat(200)}`,
+      `https://www.example.org/${'p'.repeat(71)}\u2026`,
+    ],
+    [
+      'a long host cut at its start, keeping its last labels whole, after the path',
+      `https://${LONG_HOST}/${'p'.repeat(200)}`,
+      `https://\u2026.${'b'.repeat(40)}.harbour-bay.example/\u2026`,
+    ],
+  ])('shortens %s', (_, address, shown) => {
+    expect(shortenedAddress(address, 96)).toBe(shown);
+    expect(Array.from(shortenedAddress(address, 96)).length).toBeLessThanOrEqual(96);
   });
 
   it('reads app paths of a development client', () => {
@@ -184,9 +226,19 @@ describe('the scanner', () => {
     expect(openExternalUrl).toHaveBeenCalledTimes(1);
     expect(openExternalUrl).toHaveBeenCalledWith('https://www.example.org/', expect.any(String));
     expect(
-      screen.getByText("We're going to open that in a browser for you. (HTTPS://WWW.EXAMPLE.ORG/)"),
+      screen.getByText("We're going to open that in a browser for you. (https://www.example.org/)"),
     ).toBeTruthy();
     expect(linkTo).not.toHaveBeenCalled();
+  });
+
+  it('names a long host by its end, where it names the site', () => {
+    renderInTheme(<ScannerContent hasPermission />);
+    scan(`https://${'a'.repeat(40)}.${'b'.repeat(40)}.harbour-bay.example/x`);
+    expect(
+      screen.getByText(
+        `This code opens a page on \u2026.${'b'.repeat(40)}.harbour-bay.example outside the app:`,
+      ),
+    ).toBeTruthy();
   });
 
   it('names the host a long address really opens, shortened with its start kept', async () => {

@@ -14,7 +14,10 @@ import {
 } from '..';
 
 const clients: QueryClient[] = [];
-afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+afterEach(() => {
+  clients.splice(0).forEach((client) => client.clear());
+  jest.restoreAllMocks();
+});
 
 function setup(provider: Partial<BlockDataOperations>) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -169,6 +172,8 @@ describe('a failed timeslot write', () => {
     });
     const { result } = renderHook(() => useBlockDataTimeslots('E1'), { wrapper });
     await waitFor(() => expect(result.current.data).toEqual({ timeslots: [] }));
+    // A fast machine reads and writes within one millisecond: the clock cannot order them.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     await act(async () => {
       await expect(result.current.change('T1')).rejects.toThrow('full T1');
     });
@@ -176,14 +181,13 @@ describe('a failed timeslot write', () => {
     expect(result.current.error?.message).toBe('full T1');
 
     await act(async () => {
-      await new Promise((done) => setTimeout(done, 5));
       await next(result.current);
     });
     await waitFor(() => expect(result.current.refreshing).toBe(false));
     expect(result.current.error?.message).toBe(expected);
   });
 
-  it('gives way to a read that fails later', async () => {
+  it('gives way to a read that fails later, and stays away once a read succeeds', async () => {
     const getTimeslots = jest.fn().mockResolvedValue({ timeslots: [] });
     const { wrapper } = setup({
       getTimeslots,
@@ -191,6 +195,7 @@ describe('a failed timeslot write', () => {
     });
     const { result } = renderHook(() => useBlockDataTimeslots('E1'), { wrapper });
     await waitFor(() => expect(result.current.data).toEqual({ timeslots: [] }));
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     await act(async () => {
       await result.current.change('T1').catch(() => undefined);
     });
@@ -199,6 +204,12 @@ describe('a failed timeslot write', () => {
       await result.current.reload();
     });
     expect(result.current.error?.message).toBe('offline');
+
+    getTimeslots.mockResolvedValue({ timeslots: [] });
+    await act(async () => {
+      await result.current.reload();
+    });
+    expect(result.current.error).toBeNull();
   });
 });
 

@@ -189,7 +189,7 @@ const CASES: Case[] = [
   { name: 'fetchBalance', fn: api.fetchBalance, args: [E, T], checks: [E, T], sync: true, method: 'GET', path: '/api/user/balance-overview', result: 'converted' },
   { name: 'fetchPaymentMethods', fn: api.fetchPaymentMethods, args: [E, T], checks: [E, T], sync: true, method: 'GET', path: '/api/user/payment/paynl/method', result: 'converted' },
   { name: 'topUp', fn: api.topUp, args: [E, T, { methodId: '10', bankId: '4', cents: 1250, returnUrl: 'harbourweek://payment' }], checks: [E, T, { at: 2, field: 'methodId', message: 'Missing payment method id' }, { at: 2, field: 'cents', message: 'Amount in cents must be a positive whole number' }], method: 'GET', path: '/api/user/payment/paynl/create/1250', query: { methodId: '10', bankId: '4', returnUrl: 'harbourweek://payment' }, result: 'converted' },
-  { name: 'transferMoney', fn: api.transferMoney, args: [E, T, { recipientId: 'user-cas', cents: 200 }], checks: [E, T, { at: 2, field: 'recipientId', message: 'Missing recipient id' }, { at: 2, field: 'cents', message: 'Amount in cents must be a positive whole number' }], method: 'GET', path: '/api/user/payment/internal/create/user-cas/200', result: 'converted' },
+  { name: 'transferMoney', fn: api.transferMoney, args: [E, T, { recipientId: 'user-dewi', cents: 200 }], checks: [E, T, { at: 2, field: 'recipientId', message: 'Missing recipient id' }, { at: 2, field: 'cents', message: 'Amount in cents must be a positive whole number' }], method: 'GET', path: '/api/user/payment/internal/create/user-dewi/200', result: 'converted' },
 ];
 
 /** The case's arguments with the placeholders filled and the given checks' values blanked. */
@@ -297,7 +297,9 @@ describe.each(CASES)('$name', (testCase) => {
         ? [marker]
         : TEXTS.includes(testCase.name)
           ? testCase.name
-          : marker;
+          : testCase.name === 'fetchApplicationTimeslots'
+            ? { ...marker, timeslots: [] }
+            : marker;
       const envelope = { data, message: 'Fine' };
       await answer(testCase.path, { body: envelope });
       const result = await run(testCase, argsOf(testCase));
@@ -307,7 +309,7 @@ describe.each(CASES)('$name', (testCase) => {
   }
 });
 
-const LISTS = ['fetchApplicationGroups', 'fetchApplicationSwipePotentials'];
+const LISTS = ['fetchApplicationGroups', 'fetchApplicationNews', 'fetchApplicationSwipePotentials'];
 const TEXTS = ['fetchChatName'];
 
 describe('typeCheck', () => {
@@ -744,6 +746,26 @@ describe('fetchBalance', () => {
     ],
     ['without balance or message', { body: { data: { transaction: [] } } }, 'Something went wrong'],
     [
+      'whose balance cents are a text',
+      { body: { data: { balance: { cents: '1250' } }, message: 'Fine' } },
+      'Fine',
+    ],
+    ['whose balance is null', { body: { data: { balance: null } } }, 'Something went wrong'],
+    [
+      'with a deposit whose cents are a text',
+      {
+        body: {
+          data: {
+            balance: { cents: 1 },
+            payment: [
+              { _id: 'p', amount: { cents: '5' }, name: { full: 'Top-up' }, state: { id: 'paid' } },
+            ],
+          },
+        },
+      },
+      expect.stringContaining(''),
+    ],
+    [
       'of plain text',
       { headers: { 'content-type': 'text/plain' }, body: 'Wallet closed' },
       'Wallet closed',
@@ -862,7 +884,7 @@ describe('topUp and transferMoney', () => {
 
   it('rewrites the refusal of the sample server', async () => {
     const error = await failure(
-      api.transferMoney(endpoint, TOKEN, { recipientId: 'user-cas', cents: 99999999 }),
+      api.transferMoney(endpoint, TOKEN, { recipientId: 'user-dewi', cents: 99999999 }),
     );
     expect((error as Error).message).toBe(
       'insufficient-balance: You do not have enough balance for this transfer',
@@ -870,11 +892,11 @@ describe('topUp and transferMoney', () => {
   });
 
   it('completes a transfer whatever its data', async () => {
-    await answer('/api/user/payment/internal/create/user-cas/100', {
+    await answer('/api/user/payment/internal/create/user-dewi/100', {
       body: { data: false, message: 'Done' },
     });
     await expect(
-      api.transferMoney(endpoint, TOKEN, { recipientId: 'user-cas', cents: 100 }),
+      api.transferMoney(endpoint, TOKEN, { recipientId: 'user-dewi', cents: 100 }),
     ).resolves.toEqual({ ok: true });
   });
 
@@ -883,7 +905,7 @@ describe('topUp and transferMoney', () => {
     async (cents) => {
       for (const call of [
         () => api.topUp(endpoint, TOKEN, { methodId: '10', cents }),
-        () => api.transferMoney(endpoint, TOKEN, { recipientId: 'user-cas', cents }),
+        () => api.transferMoney(endpoint, TOKEN, { recipientId: 'user-dewi', cents }),
       ]) {
         const error = await failure(call());
         expect(error).toBeInstanceOf(api.ApiClientError);

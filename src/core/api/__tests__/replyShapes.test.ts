@@ -40,12 +40,16 @@ const groups: Call = () => api.fetchApplicationGroups(endpoint, TOKEN);
 const chatInfo: Call = () => api.fetchChatInfo('user', 'user-ben', endpoint, TOKEN);
 const chatName: Call = () => api.fetchChatName('group', 'grp-blue', endpoint, TOKEN);
 const chatProfile: Call = () => api.fetchChatProfile('user', 'user-ben', endpoint, TOKEN);
+const timeslots: Call = () => api.fetchApplicationTimeslots('evt-week', endpoint, TOKEN);
+const news: Call = () => api.fetchApplicationNews(endpoint, TOKEN);
 
 const POTENTIALS = '/api/application/event-swipe/evt-week/potential';
 const GROUPS = '/api/application/user/group';
 const INFO = '/api/user/chat/info/user/user-ben';
 const NAME = '/api/user/chat/name/group/grp-blue';
 const PROFILE = '/api/user/chat/profile/user/user-ben';
+const TIMESLOTS = '/api/application/timeslot/list/evt-week';
+const NEWS = '/api/application/news-item';
 
 describe.each([
   // Lists that are not lists fail the call.
@@ -54,6 +58,8 @@ describe.each([
   ['groups that are null', GROUPS, groups, null, 'fails'],
   ['a chat name that is a record', NAME, chatName, { full: 'Crew Blue' }, 'fails'],
   ['chat info that is a list', INFO, chatInfo, [], 'fails'],
+  ['timeslots that are a text', TIMESLOTS, timeslots, { timeslots: 'none' }, 'fails'],
+  ['news that is a record', NEWS, news, { _id: 'n1' }, 'fails'],
   // Entries and members of the wrong type count as absent.
   [
     'potentials with a non-record entry',
@@ -75,6 +81,65 @@ describe.each([
     groups,
     [{ _id: 'grp-1', users: [null, { _id: 'u1', name: { full: 3 } }] }],
     [{ _id: 'grp-1', users: [{ _id: 'u1', name: {} }] }],
+  ],
+  [
+    'a group member whose picture id is a number',
+    GROUPS,
+    groups,
+    [
+      {
+        _id: 'grp-1',
+        users: [
+          { _id: 'u1', image: { profile: 7, banner: 'b' } },
+          { _id: 'u2', image: 'x' },
+        ],
+      },
+    ],
+    [{ _id: 'grp-1', users: [{ _id: 'u1', image: { banner: 'b' } }, { _id: 'u2' }] }],
+  ],
+  [
+    'timeslots whose times are not numbers',
+    TIMESLOTS,
+    timeslots,
+    {
+      timeslots: [
+        {
+          _id: 't1',
+          start: { unix: '1700000000', time: 9 },
+          end: { unix: 1700003600, time: '10:00:00' },
+        },
+        { _id: 't2', start: 'nine', end: { unix: null } },
+        4,
+      ],
+    },
+    {
+      timeslots: [
+        { _id: 't1', start: {}, end: { unix: 1700003600, time: '10:00:00' } },
+        { _id: 't2', end: { unix: null } },
+      ],
+    },
+  ],
+  [
+    'news whose texts are not text',
+    NEWS,
+    news,
+    [
+      {
+        _id: 'n1',
+        name: { full: 5, description: ['a'], tag: ['x'] },
+        nameLocalized: { nl: { full: { text: 'Hoi' } }, en: 'Hi', de: { full: 'Hallo' } },
+        meta: { publish: { at: { unix: 'today', dateISO: 1 } } },
+      },
+      null,
+    ],
+    [
+      {
+        _id: 'n1',
+        name: { tag: ['x'] },
+        nameLocalized: { nl: {}, de: { full: 'Hallo' } },
+        meta: { publish: { at: {} } },
+      },
+    ],
   ],
   ['chat info whose name is a list', INFO, chatInfo, { name: ['Ben'] }, {}],
   [

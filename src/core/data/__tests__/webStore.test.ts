@@ -1,19 +1,31 @@
 import type { PersistedStore } from '../persistedStore';
-import { StoredMemoryValue } from '../storage';
-import { createWebStore } from '../webStore';
+import { removeAtSignOut, StoredMemoryValue } from '../storage';
+import { createWebStore, PENDING_REMOVALS_KEY } from '../webStore';
 
-/** A store over a map; `refuse` makes its writes fail as a full store's do. */
+/**
+ * A store over a map; `refuse` makes its writes fail as a full store's do, `lost` its removals
+ * and listings as those of a database whose connection the browser dropped.
+ */
 function mapStore(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
-  const state = { refuse: false };
+  const state = { refuse: false, lost: false };
+  const connected = () => {
+    if (state.lost) throw new Error('InvalidStateError: the database connection is closing');
+  };
   const store: PersistedStore = {
     read: async (key) => data.get(key) ?? null,
     write: async (key, text) => {
       if (state.refuse) throw new Error('QuotaExceededError');
       data.set(key, text);
     },
-    remove: async (key) => void data.delete(key),
-    keys: async () => [...data.keys()],
+    remove: async (key) => {
+      connected();
+      data.delete(key);
+    },
+    keys: async () => {
+      connected();
+      return [...data.keys()];
+    },
   };
   return { store, data, state };
 }
@@ -86,5 +98,42 @@ describe('the web store', () => {
     expect(reportUnstored).toHaveBeenCalledTimes(1);
     expect(reportUnstored).toHaveBeenCalledWith(expect.any(Error), EVENTS);
     expect(await store.read(EVENTS)).toBeNull();
+  });
+
+  it.each(['large', 'small'] as const)(
+    'counts a removal or a listing that fails in the %s store as failed',
+    async (failing) => {
+      const parts = {
+        small: mapStore({ [HISTORY]: 'old' }),
+        large: mapStore({ [HISTORY]: 'new' }),
+      };
+      const { store } = webStore(parts.small, parts.large);
+      parts[failing].state.lost = true;
+      await expect(store.remove(HISTORY)).rejects.toThrow('InvalidStateError');
+      await expect(store.keys!()).rejects.toThrow('InvalidStateError');
+    },
+  );
+
+  it('remembers a sign-out removal that failed and completes it at the next start, before any read', async () => {
+    const small = mapStore({ 'blocks.settings.locale': '"nl"' });
+    const large = mapStore({ [HISTORY]: '{}', [EVENTS]: '[1]', 'application.sponsors.v1': '[]' });
+    const first = webStore(small, large);
+    const history = new StoredMemoryValue<object>(HISTORY, false, undefined, first.store);
+    await history.hydrate();
+    large.state.lost = true;
+
+    await expect(removeAtSignOut(['chats.history.', EVENTS], first.store)).rejects.toThrow(
+      'InvalidStateError',
+    );
+    expect(history.current).toBeNull();
+    expect([...large.data.keys()]).toEqual([HISTORY, EVENTS, 'application.sponsors.v1']);
+    expect(JSON.parse(small.data.get(PENDING_REMOVALS_KEY)!)).toEqual(['chats.history.', EVENTS]);
+
+    // The next start, with the database reachable again.
+    large.state.lost = false;
+    const next = webStore(small, large);
+    expect(await next.store.read(HISTORY)).toBeNull();
+    expect([...large.data.keys()]).toEqual(['application.sponsors.v1']);
+    expect([...small.data.keys()]).toEqual(['blocks.settings.locale']);
   });
 });

@@ -173,3 +173,28 @@ describe('date and time texts (Android)', () => {
     });
   });
 });
+
+describe('an invalid date', () => {
+  const invalid: [string, Date | number][] = [
+    ['a date from a text', new Date('nine')],
+    ['a number that is not one', Number.NaN],
+  ];
+  it.each(invalid)('draws as no text: %s', (_, date) => {
+    const web = [
+      localeDateString(date),
+      localeTimeString(date),
+      localeWeekDayString(date),
+      localeLongWeekDayString(date),
+      localeSmartTimeString(date, Date.now()),
+    ];
+    const phone = [
+      android.localeDateString(date),
+      android.localeTimeString(date),
+      android.localeWeekDayString(date),
+      android.localeLongWeekDayString(date),
+    ];
+    expect([...web, ...phone]).toEqual(Array(9).fill(''));
+    // As a reference it counts as none.
+    expect(localeSmartTimeString(at(2025, 3, 12, 14), Date.now(), date)).toBe('Today, 14:00');
+  });
+});

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 import { COMPANY } from '../../config/companyRecord';
+import { i18n } from '../../i18n';
 import { StartupFailure } from '../StartupFailure';
 import { sessionKey, wantsLightContent } from '../ThemedApp';
 import { loadCachedResources } from '../useCachedResources';
@@ -136,6 +137,35 @@ describe('a start without any organisation record', () => {
     expect(refetch).toHaveBeenCalledTimes(1);
     expect(mockHide).toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'en',
+      new TypeError('Failed to fetch'),
+      "Can't reach the internet. Check your connection and try again.",
+    ],
+    [
+      'nl',
+      new TypeError('Network request failed'),
+      'Kan geen verbinding maken met het internet. Controleer jouw verbinding en probeer het opnieuw.',
+    ],
+  ])(
+    'says in %s that the internet cannot be reached when the request could not be made',
+    (locale, error, text) => {
+      i18n.locale = locale;
+      mockCompanyState.mockReturnValue({
+        company: undefined,
+        error,
+        isFetching: false,
+        refetch: jest.fn(),
+      });
+      render(<StartupFailure />);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText(error.message)).toBeNull();
+      expect(screen.getByTestId('startup-retry')).toBeTruthy();
+      i18n.locale = 'en';
+    },
+  );
 
   it('shows nothing once a record is known', () => {
     mockCompanyState.mockReturnValue({
