@@ -45,7 +45,8 @@ describe('block kinds', () => {
         route.fulfill({ contentType: 'text/html', body: '<p>Tidewater</p>' }),
       );
     const opened = page.context().waitForEvent('page');
-    await page.getByTestId('sponsor-block').click();
+    // The page's block, not a day sponsor of the programme tab drawn hidden behind it.
+    await page.getByTestId('sponsor-block').filter({ visible: true }).click();
     const popup = await opened;
     await popup.waitForURL(/tidewater/);
     const url = new URL(popup.url());

@@ -73,7 +73,8 @@ describe('chats in the web build, two participants', () => {
     const link = ada.getByRole('link', { name: `https://${domain}/events/evt-opening` });
     await link.click();
     await ada.waitForURL(`${origin}/events/evt-opening`);
-    await ada.getByText('Opening ceremony').first().waitFor();
+    // The event's screen, not the programme tab drawn hidden behind it.
+    await ada.getByText('Opening ceremony').filter({ visible: true }).first().waitFor();
   });
 
   it('a page’s chat block opens the resolver and lands on the page’s conversation', async () => {

@@ -8,28 +8,8 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
 
-import { DEFAULT_TABS } from '../../config/tabs';
 import { FreezeWhenLeft, RemountOnReselect } from '../tabComponents';
-import { RemoteTabsProvider } from '../tabs/RemoteTabs';
-import { RemoteTabsNavigator } from '../tabs/RemoteTabsNavigator';
-
-// Idle time and the first lazily loaded screen come at once here.
-jest.mock('../prefetchScreens', () => ({
-  ...jest.requireActual('../prefetchScreens'),
-  onIdle: (task: () => void) => {
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  },
-}));
-jest.mock('../../../components/lazyScreen', () => ({
-  ...jest.requireActual('../../../components/lazyScreen'),
-  afterLazyScreenDrawn: (task: () => void) => {
-    task();
-    return () => undefined;
-  },
-}));
 
 const Tab = createBottomTabNavigator();
 const rendered = jest.fn<void, [string]>();
@@ -96,37 +76,5 @@ describe('tab content once left', () => {
     expect(screen.getByTestId('content-Events', { includeHiddenElements: true })).toHaveTextContent(
       'Events blurred',
     );
-  });
-});
-
-describe('the organisation tab bar', () => {
-  it('draws the programme tab hidden in idle time after the first screen', async () => {
-    jest.useFakeTimers();
-    try {
-      const tabs = DEFAULT_TABS.filter((entry) => ['home', 'events'].includes(entry.tab));
-      render(
-        <PaperProvider theme={MD2LightTheme}>
-          <RemoteTabsProvider value={tabs}>
-            <NavigationContainer>
-              <RemoteTabsNavigator
-                componentFor={(name) => (name === 'Events' ? EventsTab : HomeTab)}
-                companyName="Harbour"
-                locale="en"
-              />
-            </NavigationContainer>
-          </RemoteTabsProvider>
-        </PaperProvider>,
-      );
-      expect(screen.getByTestId('content-Home')).toHaveTextContent('Home focused');
-      expect(screen.queryByTestId('content-Events', { includeHiddenElements: true })).toBeNull();
-      await act(async () => {
-        jest.runOnlyPendingTimers();
-      });
-      expect(
-        screen.getByTestId('content-Events', { includeHiddenElements: true }),
-      ).toHaveTextContent('Events blurred');
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

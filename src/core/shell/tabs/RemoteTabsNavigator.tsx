@@ -5,11 +5,9 @@ import {
   type BottomTabNavigatorProps,
 } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { BottomNavigation, type MD2Theme, useTheme } from 'react-native-paper';
 
-import { afterLazyScreenDrawn } from '../../../components/lazyScreen';
-import { onIdle } from '../prefetchScreens';
 import { readableColor, tabBarColors, type TabBarColors } from './tabBarColors';
 import { useTabs } from './RemoteTabs';
 
@@ -39,33 +37,6 @@ interface RemoteTabBarProps extends BottomTabBarProps {
   shifting: boolean;
 }
 
-/** The route that is drawn ahead in idle time: the programme, the tab most often opened next. */
-const PRELOADED_TAB = 'Events';
-
-// Once the first signed-in screen is drawn, the programme tab is drawn hidden in idle time, so
-// pressing it shows what is drawn already.
-function usePreloadedTab({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
-  const route = state.routes.find((candidate) => candidate.name === PRELOADED_TAB);
-  const wanted =
-    route !== undefined &&
-    state.routes[state.index]?.key !== route.key &&
-    !state.preloadedRouteKeys.includes(route.key);
-  const stateKey = state.key;
-  useEffect(() => {
-    if (!wanted) return undefined;
-    let cancelIdle: (() => void) | undefined;
-    const cancel = afterLazyScreenDrawn(() => {
-      cancelIdle = onIdle(() =>
-        navigation.dispatch({ ...CommonActions.preload(PRELOADED_TAB), target: stateKey }),
-      );
-    });
-    return () => {
-      cancel();
-      cancelIdle?.();
-    };
-  }, [wanted, navigation, stateKey]);
-}
-
 function RemoteTabBar({
   state,
   descriptors,
@@ -76,7 +47,6 @@ function RemoteTabBar({
   titles,
   shifting,
 }: RemoteTabBarProps) {
-  usePreloadedTab({ state, navigation });
   return (
     <BottomNavigation.Bar
       navigationState={state}
