@@ -90,12 +90,15 @@ export const TOKEN = sampleData('sessions').tokens[0];
 export const COMPANY = sampleData('company');
 
 /** Tells the sample server to reset, or to answer a path with a given reply ("override"). */
-export function control(server, action, body) {
-  return fetch(`${server.url}/__test/${action}`, {
+export async function control(server, action, body) {
+  const reply = await fetch(`${server.url}/__test/${action}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+  // A control the server did not take would leave the test running against the wrong data.
+  if (!reply.ok) throw new Error(`The sample server refused /__test/${action}: ${reply.status}`);
+  return reply;
 }
 
 /** The requests the server received for a method and path. */

@@ -27,7 +27,11 @@ function loadRoutes() {
 }
 
 /** A multipart body carries one upload; every other body is JSON or short text. */
-function bodyLimit(req) {
+// Test controls carry whole lists (thousands of records) for the tests that need them.
+const MAX_TEST_CONTROL_BYTES = 64 * 1024 * 1024;
+
+function bodyLimit(req, testControls) {
+  if (testControls && req.url.startsWith('/__test/')) return MAX_TEST_CONTROL_BYTES;
   return /^multipart\//i.test(req.headers['content-type'] || '')
     ? MAX_UPLOAD_BYTES + MULTIPART_FRAMING_BYTES
     : MAX_JSON_BYTES;
@@ -104,7 +108,7 @@ function startServer(options = {}) {
         return send(res, { status: 421, body: { errors: [{ title: 'Misdirected request' }] } });
       }
       const url = new URL(req.url, 'http://localhost');
-      const raw = await readBody(req, bodyLimit(req));
+      const raw = await readBody(req, bodyLimit(req, options.testControls));
       const entry = {
         method: req.method,
         path: url.pathname,

@@ -120,3 +120,36 @@ describe('bodies within the limits', () => {
     expect(setting.status).toBe(200);
   });
 });
+
+describe('the test controls', () => {
+  it('take a list larger than an API body may be, where the server has them', async () => {
+    const controlled = await startServer({ quiet: true, pubsub, testControls: true });
+    try {
+      const data = Array.from({ length: 5000 }, (_, n) => ({
+        _id: `evt-${n}`,
+        padding: 'x'.repeat(400),
+      }));
+      const body = JSON.stringify({ path: '/api/application/event', body: { data }, times: 1 });
+      expect(body.length).toBeGreaterThan(2 * MiB);
+      const reply = await fetch(`${controlled.url}/__test/override`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      expect(reply.ok).toBe(true);
+      const events = await fetch(`${controlled.url}/api/application/event`, {
+        headers: { authorization: 'sample-token-ada' },
+      });
+      expect((await events.json()).data).toHaveLength(5000);
+      // Without test controls the path is an API path like any other.
+      const plain = await fetch(`${server.url}/__test/override`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      expect(plain.status).toBe(413);
+    } finally {
+      await controlled.close();
+    }
+  });
+});
