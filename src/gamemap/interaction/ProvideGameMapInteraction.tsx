@@ -212,8 +212,11 @@ export function ProvideGameMapInteraction({
       })
       .catch((error: unknown) => console.warn('[game-map] who is here failed', error));
   }, [focused, full, client, userId, channel, max]);
+  const leftFor = useRef(0);
   useEffect(() => {
-    if (notice > 0) leaveScreen();
+    if (notice === leftFor.current) return;
+    leftFor.current = notice;
+    leaveScreen();
   }, [notice, leaveScreen]);
 
   // Leaving: on unmount, or before entering with another client or channel.
