@@ -16,6 +16,7 @@ import {
   type TabsConfigurationRecord,
 } from '../config/tabs';
 import { isPlainRecord } from '../config/merge';
+import { OccupancyNoticeHost } from '../../gamemap/OccupancyNotice';
 import { AccountLinkDialogHost } from '../../signin/AccountLinkDialog';
 import { Analytics } from './analytics';
 import { companyLinking } from './linking';
@@ -161,6 +162,7 @@ export function AuthenticatedApp() {
               />
             </ProvideInAppChats>
             <AccountLinkDialogHost />
+            <OccupancyNoticeHost />
           </PaperProvider>
         </NavigationContainer>
       </RemoteTabsProvider>

@@ -24,7 +24,7 @@ import type { MessageEvent, PresenceEvent, PubSubClient } from '../../chat/conne
 import { tabName, useCompanyTabs } from '../../core/config/tabs';
 import { useIsScreenFocused } from '../../core/data/useScreenFocus';
 import type { BlockedTiles, LocalPosition } from '../board';
-import { OccupancyNotice } from '../OccupancyNotice';
+import { announceOccupancy } from '../OccupancyNotice';
 import { createSelectionBus, GameMapInteractionContext, type GameMapInteraction } from './context';
 import {
   isOverOccupied,
@@ -105,7 +105,6 @@ export function ProvideGameMapInteraction({
   const localY = useSharedValue(initialState?.y ?? 0);
   const [selected] = useState(createSelectionBus);
   const [full, setFull] = useState(false);
-  const [notice, setNotice] = useState(0);
 
   const publish = useCallback(
     (message: Record<string, unknown>) => {
@@ -197,8 +196,8 @@ export function ProvideGameMapInteraction({
           client.unsubscribe({ channels: [channel] });
           joined.current = null;
           setFull(true);
-          // The screen is left once the notice is drawn: a tab that is left is held still.
-          setNotice((count) => count + 1);
+          announceOccupancy();
+          leaveScreen();
           return;
         }
         for (const occupant of here.occupants) {
@@ -211,13 +210,7 @@ export function ProvideGameMapInteraction({
         }
       })
       .catch((error: unknown) => console.warn('[game-map] who is here failed', error));
-  }, [focused, full, client, userId, channel, max]);
-  const leftFor = useRef(0);
-  useEffect(() => {
-    if (notice === leftFor.current) return;
-    leftFor.current = notice;
-    leaveScreen();
-  }, [notice, leaveScreen]);
+  }, [focused, full, client, userId, channel, max, leaveScreen]);
 
   // Leaving: on unmount, or before entering with another client or channel.
   useEffect(
@@ -247,7 +240,6 @@ export function ProvideGameMapInteraction({
   return (
     <GameMapInteractionContext.Provider value={value}>
       {full ? fullView : children}
-      <OccupancyNotice shown={notice} />
     </GameMapInteractionContext.Provider>
   );
 }
