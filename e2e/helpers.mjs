@@ -101,6 +101,24 @@ export async function control(server, action, body) {
   return reply;
 }
 
+/**
+ * Stores signed-in sessions under the permit index `prefix` before the app starts (once: a
+ * reload keeps what the app made of them). The first session is the current one.
+ */
+export function storeSessions(page, prefix, sessions) {
+  return page.addInitScript(
+    ({ prefix, sessions }) => {
+      if (window.localStorage.getItem(prefix)) return;
+      const permits = Object.fromEntries(sessions.map(({ key }) => [key, key]));
+      window.localStorage.setItem(prefix, JSON.stringify({ lastPermit: sessions[0].key, permits }));
+      for (const { key, permit } of sessions) {
+        window.localStorage.setItem(`${prefix}.${key}`, JSON.stringify(permit));
+      }
+    },
+    { prefix, sessions },
+  );
+}
+
 /** The requests the server received for a method and path. */
 export const requests = (server, method, path) =>
   server.log.filter((entry) => entry.method === method && entry.path === path);

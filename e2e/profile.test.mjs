@@ -12,6 +12,7 @@ import {
   serve,
   signedIn,
   stored,
+  storeSessions,
   suite,
   pickRefusedPicture,
   REFUSED_PICTURES,
@@ -168,20 +169,7 @@ describe('the profile in a multi-company build', () => {
     }));
     const page = await newPage(browser);
     await allowCrossOrigin(page.context(), origin, Object.values(orgs));
-    await page.addInitScript(
-      ({ prefix, sessions }) => {
-        if (window.localStorage.getItem(prefix)) return;
-        const permits = Object.fromEntries(sessions.map(({ key }) => [key, key]));
-        window.localStorage.setItem(
-          prefix,
-          JSON.stringify({ lastPermit: sessions[0].key, permits }),
-        );
-        for (const { key, permit } of sessions) {
-          window.localStorage.setItem(`${prefix}.${key}`, JSON.stringify(permit));
-        }
-      },
-      { prefix, sessions },
-    );
+    await storeSessions(page, prefix, sessions);
     await page.goto(`${origin}/profile`);
     const list = page.getByTestId('profile-sessions');
     await list.getByText('Sessions').waitFor();

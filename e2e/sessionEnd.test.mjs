@@ -12,6 +12,7 @@ import {
   PERMITS,
   serve,
   signInByMessage,
+  storeSessions,
   storedValue,
   suite,
   TOKEN,
@@ -91,6 +92,21 @@ const released = () => {
   return { gate, release };
 };
 
+/** Ben publishes to his conversation with Ada every 50 ms until stopped. */
+function benPublishing(pubsub) {
+  const ben = { published: 0 };
+  const timer = setInterval(() => {
+    ben.published += 1;
+    pubsub.publish(
+      DIRECT,
+      { t: 'chat', c: `Ping ${ben.published}`, f: 'user-ben' },
+      { publisher: 'user-ben' },
+    );
+  }, 50);
+  ben.stop = () => clearInterval(timer);
+  return ben;
+}
+
 describe('sign-out in a release build leaves nothing of the account', () => {
   const release = suite('release', { reset: true });
   const { origin, settings } = release;
@@ -155,15 +171,7 @@ describe('sign-out in a release build leaves nothing of the account', () => {
   it('stores no chat message that arrives while signing out', async () => {
     const page = await adaOnProfile();
     const history = `chats.history.${DIRECT}.v1`;
-    let published = 0;
-    const publisher = setInterval(() => {
-      published += 1;
-      release.server.pubsub.publish(
-        DIRECT,
-        { t: 'chat', c: `Ping ${published}`, f: 'user-ben' },
-        { publisher: 'user-ben' },
-      );
-    }, 50);
+    const ben = benPublishing(release.server.pubsub);
     try {
       await eventually(
         async () => (await storedValue(page, instance, history))?.messages?.length > 2,
@@ -171,11 +179,11 @@ describe('sign-out in a release build leaves nothing of the account', () => {
       await page.getByTestId('logout').click();
       await page.getByTestId('login-screen').waitFor();
       // Ben goes on publishing through and after the end of the session.
-      const atLogin = published;
-      await eventually(() => published > atLogin + 20);
+      const atLogin = ben.published;
+      await eventually(() => ben.published > atLogin + 20);
       assert.deepEqual(await accountKeys(page, instance), []);
     } finally {
-      clearInterval(publisher);
+      ben.stop();
     }
     await page.reload();
     await page.getByTestId('login-screen').waitFor();
@@ -210,19 +218,11 @@ describe('a switch of organisation in a multi-company build leaves nothing of th
     ];
     const page = await newPage(browser);
     await allowCrossOrigin(page.context(), origin, [quay]);
-    await page.addInitScript(
-      ({ prefix, sessions, expiresAt }) => {
-        if (window.localStorage.getItem(prefix)) return;
-        const permits = Object.fromEntries(sessions.map(({ key }) => [key, key]));
-        window.localStorage.setItem(
-          prefix,
-          JSON.stringify({ lastPermit: sessions[0].key, permits }),
-        );
-        for (const { key, permit } of sessions) {
-          window.localStorage.setItem(`${prefix}.${key}`, JSON.stringify({ ...permit, expiresAt }));
-        }
-      },
-      { prefix, sessions, expiresAt: Date.now() + 86_400_000 },
+    const expiresAt = Date.now() + 86_400_000;
+    await storeSessions(
+      page,
+      prefix,
+      sessions.map(({ key, permit }) => ({ key, permit: { ...permit, expiresAt } })),
     );
     await page.goto(`${origin}/profile`);
     await page.getByTestId('profile-screen').waitFor();
@@ -266,25 +266,17 @@ describe('a switch of organisation in a multi-company build leaves nothing of th
   it("stores none of the chat messages that reach Ada's connection during the switch", async () => {
     const { page, quayKey } = await adaWithQuayStored();
     const history = `chats.history.${DIRECT}.v1`;
-    let published = 0;
-    const publisher = setInterval(() => {
-      published += 1;
-      main.pubsub.publish(
-        DIRECT,
-        { t: 'chat', c: `Ping ${published}`, f: 'user-ben' },
-        { publisher: 'user-ben' },
-      );
-    }, 50);
+    const ben = benPublishing(main.pubsub);
     try {
       await eventually(
         async () => (await storedValue(page, instance, history))?.messages?.length > 2,
       );
       await switchToQuay(page, quayKey);
-      const atSwitch = published;
-      await eventually(() => published > atSwitch + 20);
+      const atSwitch = ben.published;
+      await eventually(() => ben.published > atSwitch + 20);
       assert.equal(await storedValue(page, instance, history), null);
     } finally {
-      clearInterval(publisher);
+      ben.stop();
     }
   });
 });
