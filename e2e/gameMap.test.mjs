@@ -179,11 +179,10 @@ describe('game map in the web build, several participants', () => {
     const ben = await participant('ben');
     await avatar(ada, 'Ben de Jong').waitFor();
     await avatar(ben, 'Ada Visser').waitFor();
-    // Each draws itself too, once its own presence is known: count only then.
-    await avatar(ada, 'Ada Visser').waitFor();
-    await avatar(ben, 'Ben de Jong').waitFor();
     const players = (page) => page.getByLabel(/^Representation of /).count();
-    const before = [await players(ada), await players(ben)];
+    // Both maps show the two players (each draws its own avatar once its presence is known).
+    const before = [2, 2];
+    await eventually(async () => (await players(ada)) === 2 && (await players(ben)) === 2);
 
     // Cas, signed in elsewhere, publishes presence events of his own making.
     const cas = await newPage(single.browser);
