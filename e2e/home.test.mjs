@@ -62,6 +62,8 @@ describe('the home screen on the web build', () => {
 
   it('opens the programme from "See all" at the first press after sign-in and after a reload', async () => {
     page = await newPage(single.browser);
+    // Before the opening, whatever the day: late in the sample week nothing is next any more.
+    await page.clock.install({ time: OPENING - 60_000 });
     await signInByMessage(page, single.origin, `${single.settings.extra['brenvik-domain']}.2021`);
     for (const reload of [false, true]) {
       if (reload) await page.goto(single.origin + '/now');
