@@ -3,7 +3,9 @@ import path from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { build, launch, newPage, serve, signInByMessage } from './helpers.mjs';
+import { readFileSync } from 'node:fs';
+
+import { build, control, launch, newPage, serve, signInByMessage } from './helpers.mjs';
 
 const PAGE = '/knowledge/page-solvene';
 const DATA = path.join(path.dirname(fileURLToPath(import.meta.url)), '../server/data/orgs/solvene');
@@ -34,6 +36,7 @@ describe('the organisations’ own blocks on the web build', () => {
   afterEach(async () => {
     await page?.context().close();
     page = undefined;
+    await control(server, 'reset');
   });
   after(async () => {
     await browser?.close();
@@ -50,6 +53,19 @@ describe('the organisations’ own blocks on the web build', () => {
   }
 
   it('draws the blocks the build allows and shows the refusal of the others in a test build', async () => {
+    // The sample page with a block of another organisation's build added.
+    const pages = JSON.parse(readFileSync(path.join(DATA, 'pages.json'), 'utf8'));
+    const specials = pages.find((candidate) => candidate._id === 'page-solvene');
+    const foreign = {
+      _id: 'solvene-embed',
+      kind: 'custom',
+      value: { custom: 'nl.vozidivoder.app://custom-embed' },
+      options: {},
+    };
+    await control(server, 'override', {
+      path: '/api/application/page/page-solvene',
+      body: { data: { ...specials, content: [...specials.content, foreign] } },
+    });
     await open(PAGE);
     const refusal = page.getByTestId('block-error');
     await refusal.waitFor();
