@@ -46,13 +46,25 @@ function readBody(req, limit) {
   });
 }
 
+// How long a refused body's connection stays open, its incoming bytes dropped, after the reply.
+const LINGER_MS = 2000;
+
 /**
  * Ends the exchange after a 413: the connection closes once the reply is out, so the rest of
- * the body is never read.
+ * the body is never kept. Closed at once with the client's bytes unread, the connection would
+ * be reset and the client could lose the reply: it is half-closed instead, and what still
+ * arrives is dropped until the client closes, or for LINGER_MS at most.
  */
 function closeAfterReply(res) {
   res.shouldKeepAlive = false;
-  res.once('finish', () => res.socket?.destroySoon?.());
+  const { socket } = res;
+  if (!socket) return;
+  socket.destroySoon = () => {
+    socket.end();
+    res.req?.resume();
+    socket.resume();
+    setTimeout(() => socket.destroy(), LINGER_MS).unref();
+  };
 }
 
 module.exports = {
