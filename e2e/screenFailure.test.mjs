@@ -21,15 +21,15 @@ describe('a screen that throws while it draws', () => {
   });
 
   it('"Try again" fetches the screen\'s data afresh, so it recovers once the fault is lifted', async () => {
-    // One reply the screen cannot draw; the next ones are the sample news again.
+    // A reply the screen cannot draw, until the fault is lifted: every read gets it till then.
     await control(single.server, 'override', {
       path: '/api/application/news-item',
-      times: 1,
       body: { data: [{ _id: 'n-fail', name: { full: 'Fail the showcase' } }] },
     });
     const { page } = await signedIn(single.browser, single, '/showcase/reply-throwing-screen');
     const failure = page.getByTestId('screen-failure');
     await failure.waitFor();
+    await control(single.server, 'reset');
     const before = requests(single.server, 'GET', '/api/application/news-item').length;
     await page.getByTestId('screen-failure-retry').click();
     await page.getByTestId('showcase-news').waitFor();
