@@ -195,6 +195,83 @@ describe('membership sync while the service is away', () => {
   });
 });
 
+describe('a subscription the client stopped for good', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const after = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  const stopped = (category = 'PNServerErrorCategory', statusCode = 503) => ({
+    error: true,
+    category,
+    statusCode,
+    operation: 'PNSubscribeOperation',
+  });
+
+  async function started() {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const members = () => ({ data: [{ channel: GROUP }, { channel: SELF }] });
+    const client = createFakeClient({ pages: [members(), members()] });
+    const view = render(<Harness client={client} />);
+    await after(0);
+    expect(client.subscribed).toEqual(new Set(['chan-group', 'self-user-ada']));
+    client.subscribe.mockClear();
+    return Object.assign(client, { view });
+  }
+
+  it('subscribes its channels again with growing waits, and counts the next connection as back', async () => {
+    const client = await started();
+    const memberships = () => client.objects.getMemberships.mock.calls.length;
+    await act(async () => client.deliver('status', stopped()));
+    await after(999);
+    expect(client.subscribe).not.toHaveBeenCalled();
+    await after(1);
+    expect(client.subscribe.mock.calls).toEqual([[{ channels: ['chan-group', 'self-user-ada'] }]]);
+    // Refused again: the next try waits twice as long.
+    await act(async () => client.deliver('status', stopped('PNUnknownCategory', 502)));
+    await after(1_999);
+    expect(client.subscribe).toHaveBeenCalledTimes(1);
+    await after(1);
+    expect(client.subscribe).toHaveBeenCalledTimes(2);
+
+    // Connected: the memberships are read again, and a later stop starts from the first wait.
+    const before = memberships();
+    await act(async () => client.deliver('status', { category: 'PNConnectedCategory' }));
+    await after(0);
+    expect(memberships()).toBe(before + 1);
+    await after(120_000);
+    expect(client.subscribe).toHaveBeenCalledTimes(2);
+    await act(async () => client.deliver('status', stopped()));
+    await after(1_000);
+    expect(client.subscribe).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a refusal, which has its own handling', stopped('PNAccessDeniedCategory', 403)],
+    ['a lost network, which the client polls for itself', stopped('PNNetworkIssuesCategory', 0)],
+    ['a time-out, after which the client polls again', stopped('PNTimeoutCategory', 0)],
+    ['a failed leave', { ...stopped(), operation: 'PNUnsubscribeOperation' }],
+    ['a connection that was never stopped', { category: 'PNConnectedCategory' }],
+  ])('leaves the subscription alone after %s', async (_name, status) => {
+    const client = await started();
+    const memberships = client.objects.getMemberships.mock.calls.length;
+    await act(async () => client.deliver('status', status));
+    await after(120_000);
+    expect(client.subscribe).not.toHaveBeenCalled();
+    expect(client.objects.getMemberships.mock.calls.length).toBe(memberships);
+  });
+
+  it('tries nothing more once the connector is gone', async () => {
+    const client = await started();
+    await act(async () => client.deliver('status', stopped()));
+    client.view.unmount();
+    await after(120_000);
+    expect(client.subscribe).not.toHaveBeenCalled();
+  });
+});
+
 describe('messages and membership events', () => {
   it('stores and adds an unknown channel once; game-map messages only reach the listeners', async () => {
     const client = createFakeClient({

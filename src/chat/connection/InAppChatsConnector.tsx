@@ -32,6 +32,7 @@ import {
 } from './listeners';
 import {
   isConnectionBack,
+  isSubscriptionStopped,
   type MessageEvent,
   type ObjectEvent,
   type PresenceEvent,
@@ -257,6 +258,38 @@ export function InAppChatsConnector() {
     [client],
   );
   useStatusListener(onConnectionBack);
+
+  // A subscription the client left stopped is made again with the same channels, with growing
+  // waits while the service keeps failing; its next connection counts as the connection back.
+  const resubscribe = useRef<(event: StatusEvent) => void>(() => undefined);
+  useEffect(() => {
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let wait = FIRST_RETRY_MS;
+    const session = currentSessionEpoch();
+    resubscribe.current = (event) => {
+      if (isSubscriptionStopped(event)) {
+        stopped = true;
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          const channels = client.getSubscribedChannels();
+          if (currentSessionEpoch() === session && channels.length > 0)
+            client.subscribe({ channels });
+        }, wait);
+        wait = Math.min(wait * 2, LAST_RETRY_MS);
+      } else if (stopped && event.category === 'PNConnectedCategory') {
+        stopped = false;
+        wait = FIRST_RETRY_MS;
+        syncAgain.current();
+        retryFailedHistoryReads(client);
+      }
+    };
+    return () => {
+      clearTimeout(timer);
+      resubscribe.current = () => undefined;
+    };
+  }, [client, userId]);
+  useStatusListener(useCallback((event: StatusEvent) => resubscribe.current(event), []));
 
   // Every listed conversation is subscribed once.
   useEffect(() => {

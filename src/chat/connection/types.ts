@@ -45,3 +45,24 @@ export interface ObjectEvent {
 export function isConnectionBack(event: StatusEvent): boolean {
   return event.category === 'PNReconnectedCategory' || event.category === 'PNNetworkUpCategory';
 }
+
+/** Failures after which the client starts its subscription again by itself, or that are refusals. */
+const SELF_RECOVERING = new Set([
+  'PNAccessDeniedCategory',
+  'PNCancelledCategory',
+  'PNMalformedResponseCategory',
+  'PNNetworkIssuesCategory',
+  'PNTimeoutCategory',
+]);
+
+/**
+ * Whether the status tells that the subscription stopped and stays stopped: the client polls
+ * for the network after a lost connection, but a reply such as a 5xx leaves it waiting for us.
+ */
+export function isSubscriptionStopped(event: StatusEvent): boolean {
+  return (
+    Boolean(event.error) &&
+    event.operation === 'PNSubscribeOperation' &&
+    !SELF_RECOVERING.has(String(event.category))
+  );
+}
