@@ -154,41 +154,92 @@ describe('chat connection in the web build', () => {
     await messages.getByText('Sent once back').waitFor();
   });
 
-  it('adds to an open conversation what the history read after a 20 s outage brings', async () => {
-    await signedIn();
-    await page.goto(`${origin}/chat/${GROUP}`);
-    const messages = page.getByTestId('chat-message');
-    const ben = { publisher: 'user-ben' };
-    await single.server.pubsub.publish(
-      GROUP,
-      { t: 'chat', c: 'Before the outage', f: ben.publisher },
-      ben,
-    );
-    await messages.getByText('Before the outage').waitFor();
+  // Ways the service is away: nothing listens on its port, or its front answers 503.
+  const OUTAGES = [
+    ['refuses connections', (route) => route.abort('connectionrefused')],
+    [
+      'answers 503',
+      (route) =>
+        route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' }),
+    ],
+  ];
+  const ben = { publisher: 'user-ben' };
+  const publishAsBen = (text) =>
+    single.server.pubsub.publish(GROUP, { t: 'chat', c: text, f: ben.publisher }, ben);
 
-    // The app starts again on the conversation while the service is away; a message sent
-    // meanwhile reaches the service's history only.
-    let refused = 0;
-    const service = `http://127.0.0.1:${single.pubsubPort}/**`;
-    await page.context().route(service, (route) => {
-      refused += 1;
-      return route.abort('connectionrefused');
+  /** Keeps the service away from the page; returns the paths it turned away. */
+  async function serviceAway(answer) {
+    const turned = [];
+    await page.context().route(`http://127.0.0.1:${single.pubsubPort}/**`, (route) => {
+      turned.push(new URL(route.request().url()).pathname);
+      return answer(route);
     });
-    const away = Date.now();
-    await page.goto(`${origin}/chat/${GROUP}`);
-    await messages.getByText('Before the outage').waitFor();
-    await single.server.pubsub.publish(
-      GROUP,
-      { t: 'chat', c: 'Sent during the outage', f: ben.publisher },
-      ben,
-    );
-    await eventually(() => refused > 0 && Date.now() - away >= 20_000, { timeout: 60_000 });
-    assert.equal(await messages.getByText('Sent during the outage').count(), 0);
-    await page.context().unroute(service);
+    return turned;
+  }
+  const serviceBack = () => page.context().unroute(`http://127.0.0.1:${single.pubsubPort}/**`);
 
-    await messages.getByText('Sent during the outage').waitFor({ timeout: 60_000 });
-    const texts = await messages.allInnerTexts();
-    const at = (text) => texts.findIndex((shown) => shown.includes(text));
-    assert.ok(at('Before the outage') < at('Sent during the outage'));
-  });
+  for (const [outage, answer] of OUTAGES) {
+    it(`a start on a conversation while the service ${outage} for 20 s gets the history, then the live messages`, async () => {
+      const text = (what) => `${what} (${outage})`;
+      await signedIn();
+      await page.goto(`${origin}/chat/${GROUP}`);
+      const messages = page.getByTestId('chat-message');
+      await publishAsBen(text('Before the outage'));
+      await messages.getByText(text('Before the outage')).waitFor();
+
+      // The app starts again on the conversation while the service is away; a message sent
+      // meanwhile reaches the service's history only.
+      const turned = await serviceAway(answer);
+      const away = Date.now();
+      await page.goto(`${origin}/chat/${GROUP}`);
+      await messages.getByText(text('Before the outage')).waitFor();
+      await publishAsBen(text('Sent during the outage'));
+      await eventually(() => turned.length > 0 && Date.now() - away >= 20_000, {
+        timeout: 60_000,
+      });
+      assert.equal(await messages.getByText(text('Sent during the outage')).count(), 0);
+      await serviceBack();
+
+      await messages.getByText(text('Sent during the outage')).waitFor({ timeout: 60_000 });
+      const texts = await messages.allInnerTexts();
+      const at = (what) => texts.findIndex((shown) => shown.includes(text(what)));
+      assert.ok(at('Before the outage') < at('Sent during the outage'));
+
+      // The live subscription is back too: what is sent now shows without a restart, in the
+      // open conversation and in the chat list.
+      await publishAsBen(text('Sent after the outage'));
+      await messages.getByText(text('Sent after the outage')).waitFor({ timeout: 60_000 });
+      await page.getByLabel('Back').filter({ visible: true }).click();
+      await page.getByTestId('tab-Chats').click();
+      await page
+        .getByTestId('chats-screen')
+        .getByTestId(`chat-row-${GROUP}`)
+        .getByText(text('Sent after the outage'))
+        .waitFor();
+    });
+
+    it(`a running app hears the conversation live again after the service ${outage} for 20 s`, async () => {
+      const text = (what) => `${what} (${outage})`;
+      await signedIn();
+      await page.goto(`${origin}/chat/${GROUP}`);
+      const messages = page.getByTestId('chat-message');
+      await publishAsBen(text('Before the drop'));
+      await messages.getByText(text('Before the drop')).waitFor();
+
+      // This message ends the running long poll; the next one finds the service away.
+      const turned = await serviceAway(answer);
+      const away = Date.now();
+      await publishAsBen(text('Ends the poll'));
+      await messages.getByText(text('Ends the poll')).waitFor();
+      await eventually(
+        () =>
+          turned.some((path) => path.startsWith('/v2/subscribe/')) && Date.now() - away >= 20_000,
+        { timeout: 60_000 },
+      );
+      await serviceBack();
+
+      await publishAsBen(text('Sent after the drop'));
+      await messages.getByText(text('Sent after the drop')).waitFor({ timeout: 60_000 });
+    });
+  }
 });

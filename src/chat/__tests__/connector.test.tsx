@@ -217,6 +217,8 @@ describe('a subscription the client stopped for good', () => {
     const view = render(<Harness client={client} />);
     await after(0);
     expect(client.subscribed).toEqual(new Set(['chan-group', 'self-user-ada']));
+    // The game map subscribes its channel on the same client.
+    client.subscribe({ channels: ['game-map.harbour'], withPresence: true });
     client.subscribe.mockClear();
     return Object.assign(client, { view });
   }
@@ -228,7 +230,9 @@ describe('a subscription the client stopped for good', () => {
     await after(999);
     expect(client.subscribe).not.toHaveBeenCalled();
     await after(1);
-    expect(client.subscribe.mock.calls).toEqual([[{ channels: ['chan-group', 'self-user-ada'] }]]);
+    expect(client.subscribe.mock.calls).toEqual([
+      [{ channels: ['chan-group', 'self-user-ada', 'game-map.harbour'] }],
+    ]);
     // Refused again: the next try waits twice as long.
     await act(async () => client.deliver('status', stopped('PNUnknownCategory', 502)));
     await after(1_999);
