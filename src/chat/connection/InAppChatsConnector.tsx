@@ -46,10 +46,14 @@ function statusOf(error: unknown): unknown {
   return (error as { status?: { statusCode?: number } } | null)?.status?.statusCode;
 }
 
-/** add(channelId): reads the channel's metadata and puts its record first in the chat list. */
-export function useAddChannel(client: PubSubClient) {
+/**
+ * add(channelId): reads the channel's metadata and puts its record first in the chat list;
+ * without a client (the connection's code has not arrived) it does nothing.
+ */
+export function useAddChannel(client: PubSubClient | null) {
   return useCallback(
     async (channelId: string) => {
+      if (!client) return;
       const session = currentSessionEpoch();
       try {
         const reply = await client.objects.getChannelMetadata({
