@@ -6,7 +6,8 @@ export interface Preloadable {
 
 type Idle = (task: () => void) => () => void;
 
-const onIdle: Idle = (task) => {
+/** Runs `task` in idle time (within 2 s); returns its cancel. */
+export const onIdle: Idle = (task) => {
   const scope = globalThis as {
     requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
     cancelIdleCallback?: (handle: number) => void;
