@@ -130,7 +130,7 @@ describe('a participant walks the magazine organisation', () => {
   // As `npm start` serves it: with the organisation's own data folder.
   const magazine = suite('magazine', { reset: true, serve: { dataDir: SOLVENE } });
 
-  it('opens every tab, the Info page with its sound bites and market, the specials and today’s magazine', async () => {
+  it('opens every tab, the Info page with its sound bites and market, a place of the market, the specials and today’s magazine', async () => {
     // A day of the magazine's fixed editions, after the day's 09:00 release.
     const { page, errors } = await open(magazine.browser, magazine.origin, {
       time: '2025-08-19T10:00:00+02:00',
@@ -181,6 +181,17 @@ describe('a participant walks the magazine organisation', () => {
     for (const route of pictures) if (route !== first) await route.fallback();
     await eventually(async () => (await drawn(ids)).length === 19);
     assert.deepEqual(await boxes(), before);
+
+    // A place of the market opens its own page.
+    await shownPage(page).getByLabel('museum', { exact: true }).click();
+    await shownPage(page).getByTestId('info-market-panel').getByText('Maritime Museum').click();
+    await page.waitForURL(/\/locations\/loc-im-museum$/);
+    await page
+      .getByText('Free entry with your week card.')
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await page.goBack();
 
     await shownPage(page).getByText('Solvene specials', { exact: true }).click();
     await page.waitForURL(`${magazine.origin}/knowledge/page-solvene`);
