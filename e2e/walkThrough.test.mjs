@@ -1,5 +1,5 @@
 // A participant's first hour: every feature found from the app's own tabs and pages, with no
-// address typed after the start page, and no error written to the console on the way.
+// address typed after the start page, and no error or warning written to the console on the way.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -15,7 +15,10 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 // The browser's own line for a request to an outside host that the test refused.
 const BLOCKED = /net::ERR_BLOCKED_BY_CLIENT/;
 
-/** A page on the build's start address; outside hosts are refused, console errors collected. */
+/**
+ * A page on the build's start address; outside hosts are refused, console errors and warnings
+ * collected.
+ */
 async function open(browser, origin, { time } = {}) {
   const context = await browser.newContext({
     locale: 'en-GB',
@@ -31,8 +34,9 @@ async function open(browser, origin, { time } = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && !BLOCKED.test(message.text())) {
-      errors.push(message.text());
+    const type = message.type();
+    if ((type === 'error' || type === 'warning') && !BLOCKED.test(message.text())) {
+      errors.push(`${type}: ${message.text()}`);
     }
   });
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
@@ -65,7 +69,7 @@ async function fromInfo(page, label) {
 describe('a participant walks the sample organisation', () => {
   const release = suite('release', { reset: true });
 
-  it('reaches goals, matching, a top-up, the scanner, a day, the live stream, the videos and every block kind from the app', async () => {
+  it('reaches goals, matching, a top-up, the scanner, a day, the live stream, a recorded stream, the videos and every block kind from the app', async () => {
     const { page, errors } = await open(release.browser, release.origin);
     await signIn(page);
 
@@ -102,6 +106,13 @@ describe('a participant walks the sample organisation', () => {
     await fromInfo(page, 'Live stream');
     await shownPage(page).getByText('This stream is live now!').waitFor();
     await shownPage(page).getByRole('button', { name: 'Join' }).waitFor();
+    // The welcome talk streamed before the week: ended, with its recording beside it.
+    await shownPage(page).getByText('Watch the welcome talk again', { exact: true }).click();
+    await shownPage(page).getByText('This stream has ended and there is no recording.').waitFor();
+    const recording = shownPage(page).locator('iframe[src$="/media/welcome-talk.html"]');
+    await recording.waitFor();
+    await recording.contentFrame().locator('video').waitFor({ state: 'attached' });
+    await page.goBack();
     await page.goBack();
 
     await fromInfo(page, 'Videos');

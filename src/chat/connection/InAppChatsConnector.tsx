@@ -5,6 +5,7 @@
  */
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 
+import { afterInteractions } from '../../components/time/interactions';
 import { useLogout } from '../../core/auth/AuthenticationProvider';
 import { currentSessionEpoch } from '../../core/auth/sessionEpoch';
 import { useUser } from '../../core/data/user';
@@ -262,16 +263,21 @@ export function InAppChatsConnector() {
   );
   useStatusListener(onConnectionBack);
 
-  // Every listed conversation is subscribed once.
-  useEffect(() => {
-    for (const record of chats ?? []) {
-      const kind = record.custom?.type;
-      if (!kind || kind === 'error' || isGameMapChannel(record.id)) continue;
-      if (subscribed.current.has(record.id)) continue;
-      subscribed.current.set(record.id, true);
-      client.subscribe({ channels: [record.id] });
-    }
-  }, [chats, client, userId]);
+  // Every listed conversation is subscribed once, not while a press is still drawing what it
+  // opened (the client's subscribe work would land inside it).
+  useEffect(
+    () =>
+      afterInteractions(() => {
+        for (const record of chats ?? []) {
+          const kind = record.custom?.type;
+          if (!kind || kind === 'error' || isGameMapChannel(record.id)) continue;
+          if (subscribed.current.has(record.id)) continue;
+          subscribed.current.set(record.id, true);
+          client.subscribe({ channels: [record.id] });
+        }
+      }),
+    [chats, client, userId],
+  );
 
   // A message on a channel that is not listed brings its conversation in.
   const onAnyMessage = useCallback(
