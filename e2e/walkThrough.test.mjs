@@ -5,7 +5,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { suite } from './helpers.mjs';
+import { eventually, suite } from './helpers.mjs';
 
 const SOLVENE = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -130,18 +130,64 @@ describe('a participant walks the magazine organisation', () => {
   // As `npm start` serves it: with the organisation's own data folder.
   const magazine = suite('magazine', { reset: true, serve: { dataDir: SOLVENE } });
 
-  it('opens the specials and today’s magazine from the Info tab', async () => {
+  it('opens every tab, the Info page with its sound bites and market, the specials and today’s magazine', async () => {
     // A day of the magazine's fixed editions, after the day's 09:00 release.
     const { page, errors } = await open(magazine.browser, magazine.origin, {
       time: '2025-08-19T10:00:00+02:00',
     });
+    // The zoo's pictures arrive only when the test lets them.
+    const pictures = [];
+    await page.context().route('**/zoo/illustrations/*', (route) => pictures.push(route));
     await signIn(page);
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('tab-Events').click();
+    await page.getByTestId('events-screen').waitFor();
+    await page.getByTestId('tab-Locations').click();
+    await page.getByTestId('locations-screen').waitFor();
+    await page.getByTestId('tab-Chats').click();
+    await page.getByTestId('chats-screen').waitFor();
+
+    // The page draws while the pictures load: every tile at its size, and the market.
     await page.getByTestId('tab-Information').click();
+    const tiles = shownPage(page).locator('[data-testid^="sound-bite-"]');
+    await tiles.first().waitFor();
+    await shownPage(page).getByTestId('info-market-plan').waitFor();
+    assert.equal(await tiles.count(), 19);
+    const boxes = () =>
+      tiles.evaluateAll((all) => all.map((tile) => tile.getBoundingClientRect().toJSON()));
+    const before = await boxes();
+    // 414 wide: tiles of (414 − 32) / 3, whole.
+    assert.deepEqual(
+      new Set(before.map((box) => `${box.width}×${box.height}`)),
+      new Set(['127×127']),
+    );
+    await eventually(() => pictures.length === 19);
+    // Each picture fills its tile as it arrives; no tile moves.
+    const drawn = (ids) =>
+      page.evaluate(
+        (names) =>
+          names.filter((name) =>
+            [...document.querySelectorAll(`[data-testid="sound-bite-${name}"] img`)].some(
+              (img) => img.complete && img.naturalWidth === 150,
+            ),
+          ),
+        ids,
+      );
+    const ids = pictures.map((route) => path.basename(route.request().url(), '.png'));
+    const first = pictures.find((route) => route.request().url().endsWith('/african-penguins.png'));
+    await first.fallback();
+    await eventually(async () => (await drawn(['african-penguins'])).length === 1);
+    assert.deepEqual(await drawn(ids), ['african-penguins']);
+    for (const route of pictures) if (route !== first) await route.fallback();
+    await eventually(async () => (await drawn(ids)).length === 19);
+    assert.deepEqual(await boxes(), before);
+
     await shownPage(page).getByText('Solvene specials', { exact: true }).click();
     await page.waitForURL(`${magazine.origin}/knowledge/page-solvene`);
     await page.goBack();
-    await page.getByTestId('perslind-block').click();
-    await page.getByText('Good morning, harbour!').first().waitFor();
+    await shownPage(page).getByTestId('perslind-block').click();
+    await page.getByText('Good morning, harbour!').first().click();
+    await page.waitForURL(/\/article\/203$/);
     assert.deepEqual(errors, []);
   });
 });
