@@ -49,7 +49,8 @@ export const ExperienceScreen = lazyScreen(custom, 'ExperienceScreen');
 export const HomeTab = lazyScreen(home, 'HomeTab');
 export const EventsTab = lazyScreen(events, 'EventsTab');
 export const EventDaysTab = lazyScreen(eventDays, 'EventDaysTab');
-export const GameMapTab = lazyScreen(gameMap, 'GameMapTab');
+// Its players, positions and rooms go through the chat connection.
+export const GameMapTab = withChatConnection(lazyScreen(gameMap, 'GameMapTab'));
 export const LocationsTab = lazyScreen(locations, 'LocationsTab');
 export const InformationTab = lazyScreen(custom, 'InformationTab');
 export const InformationSecondaryTab = lazyScreen(custom, 'InformationSecondaryTab');

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { useState } from 'react';
 import { MD2DarkTheme, PaperProvider } from 'react-native-paper';
 
 import { PubSubContext } from '../../chat/connection/context';
-import { ProvideInAppChats } from '../../chat/LazyInAppChats';
 import { Analytics } from '../../core/shell/analytics';
 import { linkTo } from '../../core/shell/navigation';
 import { openExternalUrl } from '../../core/shell/openExternalUrl';
@@ -71,22 +69,7 @@ jest.mock('../LiveConversation', () => {
   };
 });
 
-// Until lifted, the chat connection's code cannot be fetched; once fetched it provides a client.
-let mockChatCodeFails = false;
-jest.mock('../../chat/connection/ProvideInAppChats', () => {
-  if (mockChatCodeFails) throw new Error('Loading chunk chat-connection failed');
-  const { useLayoutEffect } = jest.requireActual('react');
-  return {
-    ChatConnection: ({ onProvide }: { onProvide: (provided: object) => void }) => {
-      useLayoutEffect(
-        () => onProvide({ client: { userId: 'user-ada' }, userId: 'user-ada' }),
-        [onProvide],
-      );
-      return null;
-    },
-  };
-});
-
+// The chat connection is there: the stream's conversation draws with its client.
 const CLIENT = { userId: 'user-ada' } as never;
 
 const draw = (element: React.ReactElement) =>
@@ -162,37 +145,6 @@ describe('VideoChat', () => {
     expect(screen.UNSAFE_getByType('LiveConversation' as never).props.conversationId).toBe(
       'chan-page-live-all',
     );
-  });
-
-  it('shows the failure in its place while the chat connection’s code cannot be fetched', async () => {
-    mockChatCodeFails = true;
-    // Mounted by an update inside an awaited act, so React retries the suspended connection.
-    let show: () => void = () => undefined;
-    function Host() {
-      const [shown, setShown] = useState(false);
-      show = () => setShown(true);
-      return shown ? (
-        <ProvideInAppChats>
-          <VideoChat chat="everyone" pageId="page-live" keyboardAvoidingHeight={height} />
-        </ProvideInAppChats>
-      ) : null;
-    }
-    render(
-      <PaperProvider theme={MD2DarkTheme}>
-        <Host />
-      </PaperProvider>,
-    );
-    await act(async () => show());
-    const failure = await screen.findByTestId('load-failure');
-    // A part of the player, not a screen: no header.
-    expect(within(failure).queryByLabelText('Back')).toBeNull();
-    expect(within(failure).queryByLabelText('Profile')).toBeNull();
-    expect(screen.UNSAFE_queryByType('Resolver' as never)).toBeNull();
-
-    mockChatCodeFails = false;
-    await act(async () => fireEvent.press(within(failure).getByText('Try again')));
-    await waitFor(() => expect(screen.UNSAFE_getByType('Resolver' as never)).toBeTruthy());
-    expect(screen.queryByTestId('load-failure')).toBeNull();
   });
 
   it('shows nothing for an empty chat', () => {

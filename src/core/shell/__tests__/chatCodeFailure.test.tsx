@@ -72,6 +72,8 @@ jest.mock('../../../home/HomeScreen', () => mockScreens(['HomeTab', 'HomeScreen'
 jest.mock('../../../events/EventsScreen', () => mockScreens(['EventsTab', 'EventsScreen']));
 jest.mock('../../../chat/list/ChatsScreen', () => mockScreens(['ChatsTab', 'ChatsScreen'], true));
 jest.mock('../../../chat/screen/ChatScreen', () => mockScreens(['ChatScreen'], true));
+// The game map draws without a client, but its players and rooms go through the connection.
+jest.mock('../../../gamemap/GameMapTab', () => mockScreens(['GameMapTab']));
 
 const tab = (kind: string, title: string) => ({
   _id: `tab-${kind}`,
@@ -87,6 +89,7 @@ function company(): CompanyRecord {
     tab('home', 'Home'),
     tab('events', 'Programme'),
     tab('chats', 'Chats'),
+    tab('game-map', 'Map'),
   ];
   return record;
 }
@@ -170,13 +173,20 @@ describe('a chat connection whose code cannot be fetched', () => {
     // A tab's content: no way back from it but the tab bar.
     expect(within(failure).queryByLabelText('Back')).toBeNull();
     expect(screen.getByTestId('tab-Home')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-GameMap'));
+    await settle();
+    expect(screen.queryByText('GameMapTab')).toBeNull();
+    failure = screen.getByTestId('load-failure');
 
     mockChatCodeFails = false;
     // Awaited, so React retries the suspended connection when its import settles.
     await act(async () => fireEvent.press(within(failure).getByText('Try again')));
     await settle();
-    expect(screen.getByText('ChatsTab of user-ada')).toBeTruthy();
+    expect(screen.getByText('GameMapTab')).toBeTruthy();
     expect(screen.queryByTestId('load-failure')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-Chats'));
+    await settle();
+    expect(screen.getByText('ChatsTab of user-ada')).toBeTruthy();
     // The other tabs kept what they drew.
     fireEvent.press(screen.getByTestId('tab-Home'));
     await settle();
