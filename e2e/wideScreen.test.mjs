@@ -46,6 +46,20 @@ async function keepToColumn(screen, parts) {
   }
 }
 
+/** Waits until `part` covers exactly the box of `frame`. */
+async function sameBox(part, frame, name) {
+  const whole = (box) => box && [box.x, box.y, box.width, box.height].map(Math.round);
+  let boxes;
+  const same = await eventually(
+    async () => {
+      boxes = (await Promise.all([part.boundingBox(), frame.boundingBox()])).map(whole);
+      return boxes[0] && String(boxes[0]) === String(boxes[1]);
+    },
+    { timeout: 5_000 },
+  ).catch(() => false);
+  assert.ok(same, `${name} is ${boxes[0]} (x, y, width, height), its frame ${boxes[1]}`);
+}
+
 describe('the content column of a 1280 wide window', () => {
   describe('in the sample organisation', () => {
     const single = suite('single');
@@ -75,6 +89,9 @@ describe('the content column of a 1280 wide window', () => {
         strip.scrollLeft = strip.scrollWidth;
       });
       await keepToColumn(screen, { 'the last card': ranking.getByTestId('ranking-grp-black') });
+      // The leader's photo covers its card, not more.
+      const leader = ranking.getByTestId('ranking-grp-red');
+      await sameBox(leader.getByTestId('leader-photo'), leader, 'the leader photo');
     });
 
     it('holds the picture of what is happening now on the home page', async () => {
@@ -93,11 +110,31 @@ describe('the content column of a 1280 wide window', () => {
     const magazine = suite('magazine', { serve: { dataDir: SOLVENE } });
     const instance = `${magazine.settings.extra['brenvik-domain']}.2021`;
 
-    it('holds the grid of a gallery post', async () => {
+    async function open(path) {
       const page = await newPage(magazine.browser, { viewport: WIDE });
       await page.clock.install({ time: new Date('2025-08-19T12:00:00+02:00') });
       await signInByMessage(page, magazine.origin, instance);
-      await page.goto(magazine.origin + '/perslind/2025-08-19/article/204');
+      await page.goto(magazine.origin + path);
+      return page;
+    }
+
+    it('holds the featured tiles of an edition, each photo within its tile', async () => {
+      const page = await open('/perslind');
+      const screen = onFocusedScreen(page, page.getByTestId('perslind-screen'));
+      const tiles = screen.getByTestId('featured-headline');
+      await tiles.nth(1).waitFor();
+      await keepToColumn(screen, {
+        'the first tile': tiles.first(),
+        'the second tile': tiles.nth(1),
+      });
+      for (const index of [0, 1]) {
+        const tile = tiles.nth(index);
+        await sameBox(tile.getByTestId('tile-image'), tile, `the photo of tile ${index + 1}`);
+      }
+    });
+
+    it('holds the grid of a gallery post', async () => {
+      const page = await open('/perslind/2025-08-19/article/204');
       const screen = onFocusedScreen(page, page.getByTestId('article-view'));
       await screen.getByTestId('gallery-thumbnail').first().waitFor();
       await keepToColumn(screen, {

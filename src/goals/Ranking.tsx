@@ -45,7 +45,12 @@ function RankingCard({ entry, leader }: { entry: RankedEntry; leader: boolean })
     >
       {leader ? (
         <>
-          <Image source={LEADER_PICTURE} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image
+            testID="leader-photo"
+            source={LEADER_PICTURE}
+            style={styles.photo}
+            resizeMode="cover"
+          />
           <LinearGradient
             colors={['rgba(255, 255, 255, 0.7)', 'rgba(255, 255, 255, 0.3)']}
             style={StyleSheet.absoluteFill}
@@ -119,6 +124,8 @@ const styles = StyleSheet.create({
   band: { width: '100%', paddingVertical: 8 },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   strip: { flexGrow: 1, justifyContent: 'center', gap: 8, paddingHorizontal: 8 },
+  // Without a size of its own the picture would take its file's size, larger than the card.
+  photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   card: { width: 240, height: 96, borderRadius: 4, overflow: 'hidden', elevation: 1 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   placement: { fontSize: 32, minWidth: 40, textAlign: 'center' },
