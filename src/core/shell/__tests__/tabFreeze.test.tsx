@@ -12,6 +12,7 @@ import { useCallback } from 'react';
 import { Text } from 'react-native';
 import { MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
 
+import { beginInteraction } from '../../../components/time/interactions';
 import { DEFAULT_TABS } from '../../config/tabs';
 import { FreezeWhenLeft, RemountOnReselect } from '../tabComponents';
 import { RemoteTabsProvider } from '../tabs/RemoteTabs';
@@ -139,8 +140,15 @@ describe('the organisation tab bar', () => {
       // Not before the first screen has drawn.
       expect(screen.queryByTestId('content-Events', { includeHiddenElements: true })).toBeNull();
 
+      // An interaction under way holds the drawing back until it ends.
+      const endInteraction = beginInteraction();
       await act(async () => {
         mockDrawn.listeners.forEach((task) => task());
+        jest.runOnlyPendingTimers();
+      });
+      expect(screen.queryByTestId('content-Events', { includeHiddenElements: true })).toBeNull();
+      await act(async () => {
+        endInteraction();
         jest.runOnlyPendingTimers();
       });
       expect(

@@ -9,6 +9,7 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 import { BottomNavigation, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { afterLazyScreenDrawn } from '../../../components/lazyScreen';
+import { afterInteractions, interactionPending } from '../../../components/time/interactions';
 import { onIdle } from '../prefetchScreens';
 
 import { readableColor, tabBarColors, type TabBarColors } from './tabBarColors';
@@ -55,15 +56,21 @@ function usePreloadedTab({ state, navigation }: Pick<BottomTabBarProps, 'state' 
   const stateKey = state.key;
   useEffect(() => {
     if (!wanted) return undefined;
-    let cancelIdle: (() => void) | undefined;
-    const cancel = afterLazyScreenDrawn(() => {
-      cancelIdle = onIdle(() =>
-        navigation.dispatch({ ...CommonActions.preload(PRELOADED_TAB), target: stateKey }),
-      );
-    });
+    let cancelWait: (() => void) | undefined;
+    // Drawing the programme would land inside a pending interaction: it waits for its end.
+    const whenIdle = () => {
+      cancelWait = onIdle(() => {
+        if (interactionPending()) {
+          cancelWait = afterInteractions(whenIdle);
+          return;
+        }
+        navigation.dispatch({ ...CommonActions.preload(PRELOADED_TAB), target: stateKey });
+      });
+    };
+    const cancel = afterLazyScreenDrawn(whenIdle);
     return () => {
       cancel();
-      cancelIdle?.();
+      cancelWait?.();
     };
   }, [wanted, navigation, stateKey]);
 }
