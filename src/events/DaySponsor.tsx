@@ -1,6 +1,5 @@
 /** The sponsor banner of a programme day: fixed by the build, else drawn from the rotation. */
 import { PixelRatio, StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { SponsorBlock } from '../blocks/contact/SponsorBlock';
 import {
@@ -9,6 +8,7 @@ import {
   useBlockDataSponsorByKind,
   useBlockSettings,
 } from '../components/blocks-context';
+import { LightDivider } from '../components/lightList';
 import type { SponsorRecord } from '../core/api/types';
 import { STATIC_SPONSORS, type StaticSponsorsSetting } from '../core/config/flags';
 import { sponsorCampaign } from './sponsorCampaign';
@@ -20,7 +20,7 @@ export function DaySponsorBlock({ sponsor, day }: { sponsor: SponsorRecord; day:
   const utm = sponsorCampaign(sponsor.url, day);
   return (
     <View testID="day-sponsor">
-      <Divider style={styles.divider} />
+      <LightDivider style={styles.divider} />
       <SponsorBlock
         id={day}
         kind="sponsor"
