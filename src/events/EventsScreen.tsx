@@ -4,6 +4,7 @@ import { Platform, SectionList, StyleSheet, type TextInput, View } from 'react-n
 import { type MD2Theme, Searchbar, useTheme } from 'react-native-paper';
 
 import { useIsMobileView } from '../blocks/hooks';
+import { useAfterFirstPaint } from '../components/afterFirstPaint';
 import { useBlockData } from '../components/blocks-context';
 import { isDarkColor } from '../components/colorUtils';
 import { EventListItem } from '../components/events/EventListItem';
@@ -20,12 +21,17 @@ import { useEvents, type PreparedEventRecord } from '../core/data/events';
 import { i18n, useLocale } from '../core/i18n';
 import { localeDateString } from '../core/i18n/dateFormat';
 import { BlockProvision } from '../pages/BlockProvision';
-import { RemoteSponsor, StaticSponsor } from './DaySponsor';
+import { DaySponsorPlaceholders, RemoteSponsor, StaticSponsor } from './DaySponsor';
 import { collectEventTags, type EventSection, type EventSectionItem } from './eventSections';
 import { useEventSections, useFilteredEvents } from './useEventSections';
 import './translations';
 
+// The kit's bar at its own height (its icon buttons'), set so its placeholder matches it.
+const SEARCH_BAR_HEIGHT = 48;
+
 interface SearchHeaderProps {
+  /** The first paint shows an empty box of the header's height. */
+  placeholder: boolean;
   query: string;
   onQuery: (query: string) => void;
   active: boolean;
@@ -35,17 +41,38 @@ interface SearchHeaderProps {
   onTag: (tag: string | null) => void;
 }
 
-function SearchHeader({ query, onQuery, active, onActive, tags, tag, onTag }: SearchHeaderProps) {
-  const locale = useLocale();
+function SearchHeader({ placeholder, ...props }: SearchHeaderProps) {
   const mobile = useIsMobileView();
+  return (
+    <View style={[styles.search, mobile ? styles.searchMobile : null]}>
+      {placeholder ? (
+        <View style={styles.searchBar} testID="events-search-placeholder" />
+      ) : (
+        <SearchBarWithFilter {...props} />
+      )}
+    </View>
+  );
+}
+
+function SearchBarWithFilter({
+  query,
+  onQuery,
+  active,
+  onActive,
+  tags,
+  tag,
+  onTag,
+}: Omit<SearchHeaderProps, 'placeholder'>) {
+  const locale = useLocale();
   const field = useRef<TextInput>(null);
   useEffect(() => {
     if (active) field.current?.focus();
   }, [active]);
   return (
-    <View style={[styles.search, mobile ? styles.searchMobile : null]}>
+    <>
       <Searchbar
         ref={field}
+        style={styles.searchBar}
         value={query}
         onChangeText={onQuery}
         placeholder={i18n.t('app.calendar.search', { locale })}
@@ -66,7 +93,7 @@ function SearchHeader({ query, onQuery, active, onActive, tags, tag, onTag }: Se
           />
         </View>
       ) : null}
-    </View>
+    </>
   );
 }
 
@@ -128,6 +155,8 @@ function EventsList() {
   const filtered = useFilteredEvents(data, query, tag, active, locale);
   const sections = useEventSections(filtered);
   const tags = useMemo(() => collectEventTags(data ?? [], locale), [data, locale]);
+  // The first rows are what a press on the tab waits for; the header and banners follow.
+  const painted = useAfterFirstPaint();
 
   const renderItem = useCallback(
     ({ item }: { item: EventSectionItem }) =>
@@ -149,36 +178,39 @@ function EventsList() {
     );
   }
   return (
-    <SectionList<EventSectionItem, EventSection>
-      sections={sections}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      keyExtractor={itemKey}
-      renderItem={renderItem}
-      renderSectionHeader={renderSectionHeader}
-      renderSectionFooter={SectionFooter}
-      // About a phone screen's worth of rows: the first draw after a tab press is what the
-      // participant waits for, and the rest follows in batches.
-      initialNumToRender={8}
-      // Rows differ in height (descriptions of one to three lines, wrapping tags, sponsor
-      // cards), so the list measures them; a narrower window and larger batches keep a long
-      // fling from drawing far more rows than it shows.
-      windowSize={9}
-      maxToRenderPerBatch={20}
-      stickySectionHeadersEnabled={false}
-      ListHeaderComponent={
-        <SearchHeader
-          query={query}
-          onQuery={setQuery}
-          active={active}
-          onActive={setActive}
-          tags={tags}
-          tag={tag}
-          onTag={setTag}
-        />
-      }
-      testID="events-list"
-    />
+    <DaySponsorPlaceholders.Provider value={!painted}>
+      <SectionList<EventSectionItem, EventSection>
+        sections={sections}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        renderSectionFooter={SectionFooter}
+        // About a phone screen's worth of rows: the first draw after a tab press is what the
+        // participant waits for, and the rest follows in batches.
+        initialNumToRender={8}
+        // Rows differ in height (descriptions of one to three lines, wrapping tags, sponsor
+        // cards), so the list measures them; a narrower window and larger batches keep a long
+        // fling from drawing far more rows than it shows.
+        windowSize={9}
+        maxToRenderPerBatch={20}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={
+          <SearchHeader
+            placeholder={!painted}
+            query={query}
+            onQuery={setQuery}
+            active={active}
+            onActive={setActive}
+            tags={tags}
+            tag={tag}
+            onTag={setTag}
+          />
+        }
+        testID="events-list"
+      />
+    </DaySponsorPlaceholders.Provider>
   );
 }
 
@@ -216,6 +248,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   search: { paddingVertical: 8 },
+  searchBar: { height: SEARCH_BAR_HEIGHT },
   searchMobile: { paddingHorizontal: 8 },
   // Over the search bar's full height (inside the header's padding), the button centred on it.
   filter: {

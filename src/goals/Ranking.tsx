@@ -93,7 +93,13 @@ export const Ranking = memo(function Ranking({ eventId }: { eventId: string }) {
   if (entries.length === 0) return null;
   return (
     <View style={[styles.band, { backgroundColor: theme.colors.background }]} testID="ranking">
-      <ScrollView horizontal contentContainerStyle={styles.strip}>
+      {/* The band spans the window; the strip keeps to the content column and scrolls in it. */}
+      <ScrollView
+        horizontal
+        style={styles.column}
+        contentContainerStyle={styles.strip}
+        testID="goal-ranking-scroll"
+      >
         {entries.map((entry, index) => {
           const previous = entries[index - 1];
           const gap = index > 1 && previous && entry.placement !== previous.placement + 1;
@@ -111,6 +117,7 @@ export const Ranking = memo(function Ranking({ eventId }: { eventId: string }) {
 
 const styles = StyleSheet.create({
   band: { width: '100%', paddingVertical: 8 },
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   strip: { flexGrow: 1, justifyContent: 'center', gap: 8, paddingHorizontal: 8 },
   card: { width: 240, height: 96, borderRadius: 4, overflow: 'hidden', elevation: 1 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },

@@ -5,8 +5,11 @@ import {
   type BottomTabNavigatorProps,
 } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { BottomNavigation, type MD2Theme, useTheme } from 'react-native-paper';
+
+import { afterLazyScreenDrawn } from '../../../components/lazyScreen';
+import { onIdle } from '../prefetchScreens';
 
 import { readableColor, tabBarColors, type TabBarColors } from './tabBarColors';
 import { useTabs } from './RemoteTabs';
@@ -37,6 +40,34 @@ interface RemoteTabBarProps extends BottomTabBarProps {
   shifting: boolean;
 }
 
+/** The route drawn ahead in idle time: the programme, the tab most often opened next. */
+const PRELOADED_TAB = 'Events';
+
+// Once the first signed-in screen is drawn, the programme tab is drawn hidden in idle time, so
+// a press on it shows what is drawn already. It stays unfocused: no screen view is logged and
+// its focus-only work (fetching, focus effects) waits for the press.
+function usePreloadedTab({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+  const route = state.routes.find((candidate) => candidate.name === PRELOADED_TAB);
+  const wanted =
+    route !== undefined &&
+    state.routes[state.index]?.key !== route.key &&
+    !state.preloadedRouteKeys.includes(route.key);
+  const stateKey = state.key;
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let cancelIdle: (() => void) | undefined;
+    const cancel = afterLazyScreenDrawn(() => {
+      cancelIdle = onIdle(() =>
+        navigation.dispatch({ ...CommonActions.preload(PRELOADED_TAB), target: stateKey }),
+      );
+    });
+    return () => {
+      cancel();
+      cancelIdle?.();
+    };
+  }, [wanted, navigation, stateKey]);
+}
+
 function RemoteTabBar({
   state,
   descriptors,
@@ -47,6 +78,7 @@ function RemoteTabBar({
   titles,
   shifting,
 }: RemoteTabBarProps) {
+  usePreloadedTab({ state, navigation });
   return (
     <BottomNavigation.Bar
       navigationState={state}
