@@ -1,6 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   Chip,
   Divider,
@@ -16,6 +16,7 @@ import {
 import { CHIP_THEME } from '../events/chipTheme';
 import { designedChipStyles, EventTag } from '../events/EventTag';
 import { eventTagColorFor } from '../events/eventTags';
+import { LabelList } from '../events/LabelList';
 import {
   LightDivider,
   LightListItem,
@@ -210,5 +211,25 @@ describe('tag chips draw as the kit chip of the chip theme, whatever the theme',
     expect(inTheme(organisation, <EventTag tag={tag} designed />)).toEqual(
       inTheme(organisation, kit),
     );
+  });
+
+  it('a row of labels, as given', () => {
+    const tags = ['live-stream', 'Live Stream'];
+    const kit = (
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap' }} pointerEvents="none">
+        {tags.map((tag) => (
+          <Chip
+            key={tag}
+            mode="outlined"
+            theme={CHIP_THEME}
+            style={designedChipStyles.chip}
+            textStyle={designedChipStyles.text}
+          >
+            {tag === 'live-stream' ? 'Live stream' : 'Live Stream'}
+          </Chip>
+        ))}
+      </View>
+    );
+    expect(inTheme(organisation, <LabelList tags={tags} />)).toEqual(inTheme(organisation, kit));
   });
 });

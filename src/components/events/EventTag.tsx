@@ -72,6 +72,15 @@ export function EventTag({ tag, designed }: EventTagProps) {
   );
 }
 
+/** A plain label in the designed chip's look, without icon. */
+export function LabelChip({ children }: { children: string }) {
+  return (
+    <ChipFrame frameStyle={styles.designedFrame} icon={null} textStyle={designedChipStyles.text}>
+      {children}
+    </ChipFrame>
+  );
+}
+
 // As the kit marks its glyphs: an image that takes no focus on the web, hidden on phones.
 const GLYPH_ACCESSIBILITY = Platform.select<ViewProps>({
   web: { role: 'img', focusable: false },
