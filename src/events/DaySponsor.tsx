@@ -1,7 +1,6 @@
 /** The sponsor banner of a programme day: fixed by the build, else drawn from the rotation. */
 import { createContext, useContext } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { SponsorBlock } from '../blocks/contact/SponsorBlock';
 import { ratioOf } from '../blocks/ratio';
@@ -12,6 +11,7 @@ import {
   useBlockSettings,
 } from '../components/blocks-context';
 import { useResponsiveBox } from '../components/frames/box';
+import { LightDivider } from '../components/lightList';
 import type { SponsorRecord } from '../core/api/types';
 import { STATIC_SPONSORS, type StaticSponsorsSetting } from '../core/config/flags';
 import { sponsorCampaign } from './sponsorCampaign';
@@ -36,7 +36,7 @@ export function DaySponsorBlock({ sponsor, day }: { sponsor: SponsorRecord; day:
   const utm = sponsorCampaign(sponsor.url, day);
   return (
     <View testID="day-sponsor">
-      <Divider style={styles.divider} />
+      <LightDivider style={styles.divider} />
       <SponsorBlock
         id={day}
         kind="sponsor"

@@ -1,7 +1,7 @@
 /** The calendar: every calendar event in day sections, with a search field and a tag filter. */
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, SectionList, StyleSheet, type TextInput, View } from 'react-native';
-import { List, type MD2Theme, Searchbar, Surface, useTheme } from 'react-native-paper';
+import { type MD2Theme, Searchbar, useTheme } from 'react-native-paper';
 
 import { useIsMobileView } from '../blocks/hooks';
 import { useAfterFirstPaint } from '../components/afterFirstPaint';
@@ -13,6 +13,7 @@ import { eventItemOf } from '../components/events/RemoteEventListItem';
 import { FilterMenu } from '../components/filter/FilterMenu';
 import { Spacer } from '../components/frames/Spacer';
 import { Header } from '../components/Header';
+import { LightSubheader, LightSurface, useLightStyles } from '../components/lightList';
 import { failedWithoutList, ListFailure } from '../components/ListFailure';
 import { STATIC_SPONSORS_ENABLED } from '../core/config/flags';
 import { useTabTitle } from '../core/config/tabs';
@@ -100,25 +101,18 @@ const SectionFooter = () => <Spacer space={2} />;
 
 const SectionHeader = memo(function SectionHeader({ date }: { date: string }) {
   const theme = useTheme<MD2Theme>();
+  const { styles: light } = useLightStyles();
   const locale = useLocale();
   const accent = theme.colors.accent;
   return (
-    <Surface
-      style={[
-        styles.sectionHeader,
-        { backgroundColor: accent, elevation: Platform.OS === 'ios' ? 2 : 1 },
-      ]}
-    >
-      <List.Subheader
-        style={{
-          color: isDarkColor(accent) ? '#fff' : '#121212',
-          fontSize: Platform.OS === 'ios' ? 16 : 18,
-        }}
+    <View style={[light.headerSurface, { backgroundColor: accent }]}>
+      <LightSubheader
+        style={isDarkColor(accent) ? styles.headerTextOnDark : styles.headerTextOnLight}
         testID="events-section-header"
       >
         {localeDateString(new Date(`${date}T11:00:00`), true, true, undefined, locale)}
-      </List.Subheader>
-    </Surface>
+      </LightSubheader>
+    </View>
   );
 });
 
@@ -130,9 +124,9 @@ const EventItem = memo(function EventItem({ event }: { event: PreparedEventRecor
     [event, getImageUrl, locale],
   );
   return (
-    <Surface style={styles.item}>
+    <LightSurface style={styles.item}>
       <EventListItem source={source} isLast testID="events-row" />
-    </Surface>
+    </LightSurface>
   );
 });
 
@@ -247,6 +241,8 @@ export function EventsTab() {
   return <EventsScreen asTab title={title} />;
 }
 
+const HEADER_FONT_SIZE = Platform.OS === 'ios' ? 16 : 18;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
@@ -263,6 +259,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     maxWidth: 170,
   },
-  sectionHeader: {},
-  item: { width: '100%', elevation: 1 },
+  headerTextOnDark: { color: '#fff', fontSize: HEADER_FONT_SIZE },
+  headerTextOnLight: { color: '#121212', fontSize: HEADER_FONT_SIZE },
+  item: { width: '100%' },
 });

@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { Divider, Searchbar } from 'react-native-paper';
+import { Searchbar } from 'react-native-paper';
 
 import { renderInLibrary } from '../../components/__tests__/libraryHarness';
+import { LightDivider } from '../../components/lightList';
 import type { PreparedEventRecord } from '../../core/data/events';
 import { EventsScreen } from '../EventsScreen';
 
@@ -88,7 +89,7 @@ describe('the programme’s first paint', () => {
       searchBox,
     );
     const banners = screen.getAllByTestId('day-sponsor').map((banner) => {
-      const [divider, image] = [banner.findByType(Divider), banner.findByType(Image)];
+      const [divider, image] = [banner.findByType(LightDivider), banner.findByType(Image)];
       return (
         (StyleSheet.flatten(divider.props.style).height as number) +
         (StyleSheet.flatten(image.props.style).height as number)
