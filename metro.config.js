@@ -22,9 +22,19 @@ const WEB_ICON_SETS = {
   'react-native-vector-icons/MaterialCommunityIcons': WEB_ICONS,
 };
 
+// The benchmark's reference export (BENCH_BARE_START=1): the entry file's boot steps and root
+// component come from a trivial start over the bare libraries instead of the app.
+const ENTRY = path.join(__dirname, 'index.ts');
+const BARE_START = path.join(__dirname, 'src/core/shell/showcase/BareStart.tsx');
+const BARE_REPLACED = new Set(['./src/core/shell/boot', './src/core/shell/App']);
+const bareStart = process.env.BENCH_BARE_START === '1';
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (EMPTY_MODULES.has(moduleName)) return { type: 'empty' };
+  if (bareStart && context.originModulePath === ENTRY && BARE_REPLACED.has(moduleName)) {
+    return { type: 'sourceFile', filePath: BARE_START };
+  }
   if (platform === 'web' && Object.hasOwn(WEB_ICON_SETS, moduleName)) {
     return { type: 'sourceFile', filePath: WEB_ICON_SETS[moduleName] };
   }

@@ -77,10 +77,13 @@ function spawned(command, args, env) {
   });
 }
 
-/** Exports the web build for `settings` into `outDir` unless an export with the same stamp is there. */
-export async function exportWeb({ settings, outDir, production = true }) {
+/**
+ * Exports the web build for `settings` into `outDir` unless an export with the same stamp is
+ * there; `env` holds further variables for the bundler (part of the stamp).
+ */
+export async function exportWeb({ settings, outDir, production = true, env = {} }) {
   const stampFile = path.join(outDir, '.build-stamp');
-  const stamp = stampFor({ settings, production });
+  const stamp = stampFor({ settings, production, ...(Object.keys(env).length ? { env } : {}) });
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp)
     return { outDir, reused: true };
   const settingsDir = path.join(ROOT, '.expo', 'settings');
@@ -94,6 +97,7 @@ export async function exportWeb({ settings, outDir, production = true }) {
   if (!production) args.push('--dev');
   await run('npx', args, {
     ...process.env,
+    ...env,
     APP_SETTINGS: settingsFile,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',

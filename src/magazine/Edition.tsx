@@ -1,6 +1,6 @@
 /** One edition: its headlines once open, else the coming-soon card, and the older editions. */
-import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, Image, type ListRenderItem, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Card,
@@ -32,6 +32,11 @@ export interface EditionProps {
   onGotoEdition: (day: string) => void;
 }
 
+// The edition's own cells: everything is its header, so that the windowed lists of posts and
+// older editions inside it follow this list's scrolling.
+const NO_CELLS: readonly never[] = [];
+const noCell = () => null;
+
 export function Edition({
   edition,
   isLive,
@@ -39,15 +44,24 @@ export function Edition({
   onGotoArticle,
   onGotoEdition,
 }: EditionProps) {
-  return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+  const content = (
+    <>
       {isLive ? (
         <EditionHeadlines edition={edition} onGotoArticle={onGotoArticle} />
       ) : (
         <EditionComingSoon edition={edition} />
       )}
       {isCurrent ? <OlderEditions edition={edition} onGotoEdition={onGotoEdition} /> : null}
-    </ScrollView>
+    </>
+  );
+  return (
+    <FlatList
+      data={NO_CELLS}
+      renderItem={noCell}
+      ListHeaderComponent={content}
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+    />
   );
 }
 
@@ -75,9 +89,24 @@ export interface EditionHeadlinesProps {
   onGotoArticle: (post: MagazinePostRecord) => void;
 }
 
+const postKey = (post: MagazinePostRecord) => String(post.id);
+
+/** Windowed rows and tiles: a day can hold thousands of posts, and only those near view draw. */
+const WINDOW = { windowSize: 9, maxToRenderPerBatch: 20 } as const;
+
 export function EditionHeadlines({ edition, onGotoArticle }: EditionHeadlinesProps) {
   const { data, isPending, isError, refetch } = usePerslind(edition);
   const refresh = () => void refetch();
+  const renderTile = useCallback<ListRenderItem<MagazinePostRecord>>(
+    ({ item, index }) => (
+      <FeaturedHeadline article={item} even={index % 2 === 0} onGotoArticle={onGotoArticle} />
+    ),
+    [onGotoArticle],
+  );
+  const renderRow = useCallback<ListRenderItem<MagazinePostRecord>>(
+    ({ item }) => <RegularHeadline article={item} onGotoArticle={onGotoArticle} />,
+    [onGotoArticle],
+  );
 
   if (!data) {
     if (isPending && !isError)
@@ -98,22 +127,27 @@ export function EditionHeadlines({ edition, onGotoArticle }: EditionHeadlinesPro
     <View testID="edition-headlines">
       <ImportantHeadline article={lead} onGotoArticle={onGotoArticle} />
       {featured.length > 0 ? (
-        <ScrollView horizontal style={styles.tiles} contentContainerStyle={styles.tilesRow}>
-          {featured.map((post, index) => (
-            <FeaturedHeadline
-              key={String(post.id)}
-              article={post}
-              even={index % 2 === 0}
-              onGotoArticle={onGotoArticle}
-            />
-          ))}
-        </ScrollView>
+        <FlatList
+          horizontal
+          data={featured}
+          keyExtractor={postKey}
+          renderItem={renderTile}
+          // A wide window holds about four tiles.
+          initialNumToRender={4}
+          {...WINDOW}
+          style={styles.tiles}
+          contentContainerStyle={styles.tilesRow}
+        />
       ) : null}
       {rest.length > 0 ? (
         <Card style={styles.rows}>
-          {rest.map((post) => (
-            <RegularHeadline key={String(post.id)} article={post} onGotoArticle={onGotoArticle} />
-          ))}
+          <FlatList
+            data={rest}
+            keyExtractor={postKey}
+            renderItem={renderRow}
+            initialNumToRender={10}
+            {...WINDOW}
+          />
         </Card>
       ) : null}
     </View>
@@ -147,21 +181,32 @@ export interface OlderEditionsProps {
 }
 
 export function OlderEditions({ edition, onGotoEdition }: OlderEditionsProps) {
-  useLocale();
+  const locale = useLocale();
   const starts = olderEditionStarts(edition, FIRST);
+  const renderEdition = useCallback<ListRenderItem<number>>(
+    ({ item: start }) => (
+      <List.Item
+        title={localeDateString(new Date(start), true, true)}
+        left={(props) => <List.Icon {...props} icon="newspaper" />}
+        right={(props) => <List.Icon {...props} icon="chevron-right" />}
+        onPress={() => onGotoEdition(localDay(start))}
+      />
+    ),
+    [onGotoEdition],
+  );
   if (starts.length === 0) return null;
   return (
     <Card testID="older-editions" style={styles.older}>
       <List.Section title={i18n.t('app.perslind.older_editions')}>
-        {starts.map((start) => (
-          <List.Item
-            key={start}
-            title={localeDateString(new Date(start), true, true)}
-            left={(props) => <List.Icon {...props} icon="newspaper" />}
-            right={(props) => <List.Icon {...props} icon="chevron-right" />}
-            onPress={() => onGotoEdition(localDay(start))}
-          />
-        ))}
+        <FlatList
+          data={starts}
+          keyExtractor={String}
+          renderItem={renderEdition}
+          // The dates are written in the current language.
+          extraData={locale}
+          initialNumToRender={10}
+          {...WINDOW}
+        />
       </List.Section>
     </Card>
   );

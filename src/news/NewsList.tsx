@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { Spacer } from '../components/frames/Spacer';
@@ -14,6 +14,10 @@ import { OlderNewsList } from './OlderNewsList';
 import './translations';
 
 const NOTHING: FilteredNews = { latest: null, older: [], pinned: [] };
+// The list's own cells: everything is its header, so that the older items' windowed list
+// inside it follows this list's scrolling.
+const NO_CELLS: readonly never[] = [];
+const noCell = () => null;
 
 /** The news with its search: the latest item, the highlights, the sponsor and older items. */
 export function NewsList({ news }: { news: readonly NewsItemRecord[] }) {
@@ -26,13 +30,8 @@ export function NewsList({ news }: { news: readonly NewsItemRecord[] }) {
     [news, locale],
   );
 
-  return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="news-list"
-    >
+  const content = (
+    <>
       <Spacer space={1} />
       <NewsSearchBar
         news={news}
@@ -51,7 +50,18 @@ export function NewsList({ news }: { news: readonly NewsItemRecord[] }) {
       {shown.pinned.length > 0 ? <Highlights items={shown.pinned} /> : null}
       <NewsSponsor minimized={active} />
       {shown.older.length > 0 ? <OlderNewsList items={shown.older} /> : null}
-    </ScrollView>
+    </>
+  );
+  return (
+    <FlatList
+      data={NO_CELLS}
+      renderItem={noCell}
+      ListHeaderComponent={content}
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="news-list"
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { List, Surface } from 'react-native-paper';
 
 import { useBlockData } from '../components/blocks-context/blockData';
@@ -38,13 +38,25 @@ export const NewsListItem = memo(function NewsListItem({
   );
 });
 
-/** The news items after the latest one, as rows. */
+interface NewsRow extends NewsListItemProps {
+  key: string;
+}
+
+const rowKey = (row: NewsRow) => row.key;
+const renderRow: ListRenderItem<NewsRow> = ({ item: { key: _key, ...row } }) => (
+  <NewsListItem {...row} />
+);
+
+/**
+ * The news items after the latest one, as rows of a windowed list: inside the news list it
+ * draws only the rows near what that list shows, so thousands of items stay quick.
+ */
 export function OlderNewsList({ items }: { items: readonly NewsItemRecord[] }) {
   const locale = useLocale();
   const { getImageUrl } = useBlockData();
   const rows = useMemo(
     () =>
-      items.map((item) => ({
+      items.map((item): NewsRow => ({
         key: item._id,
         label: newsText(item, locale, 'full'),
         description: newsText(item, locale, 'description'),
@@ -57,9 +69,16 @@ export function OlderNewsList({ items }: { items: readonly NewsItemRecord[] }) {
     <View testID="older-news">
       <List.Subheader>{i18n.t('app.news.older_news', { locale })}</List.Subheader>
       <Surface style={styles.card} elevation={1}>
-        {rows.map(({ key, ...row }) => (
-          <NewsListItem key={key} {...row} />
-        ))}
+        <FlatList
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          // About a phone screen's worth below the highlights; further rows follow in batches
+          // as the news list scrolls towards them.
+          initialNumToRender={10}
+          windowSize={9}
+          maxToRenderPerBatch={20}
+        />
       </Surface>
       <Spacer space={1} />
     </View>

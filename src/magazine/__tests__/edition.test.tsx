@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { EditionHeadlines } from '../Edition';
@@ -43,6 +43,23 @@ describe('an edition’s headlines', () => {
     expect(await screen.findByText('Lead')).toBeTruthy();
     expect(screen.getByTestId('featured-headline')).toHaveTextContent('Tile');
     expect(screen.getByTestId('regular-headline')).toHaveTextContent(/Row & more/);
+  });
+
+  it('draws a day of thousands of posts through windowed lists, from the first', async () => {
+    const tiles = Array.from({ length: 500 }, (_, at) => post(at + 1, `Tile ${at}`, 'gallery'));
+    const rows = Array.from({ length: 3000 }, (_, at) => post(1000 + at, `Row ${at}`));
+    jest.spyOn(global, 'fetch').mockResolvedValue(json([...tiles, ...rows]));
+    const onGotoArticle = jest.fn();
+    render(<EditionHeadlines edition="2025-08-19" onGotoArticle={onGotoArticle} />, { wrapper });
+    expect(await screen.findByText('Row 0')).toBeTruthy();
+    expect(screen.getByTestId('important-headline')).toHaveTextContent(/Row 0/);
+    expect(screen.getByText('Row 1')).toBeTruthy();
+    expect(screen.getAllByTestId('featured-headline')[0]).toHaveTextContent('Tile 0');
+    // Rows and tiles far on wait until their list scrolls towards them.
+    expect(screen.queryByText('Row 2999')).toBeNull();
+    expect(screen.queryByText('Tile 499')).toBeNull();
+    fireEvent.press(screen.getByText('Row 1'));
+    expect(onGotoArticle).toHaveBeenCalledWith(expect.objectContaining({ id: 1001 }));
   });
 
   it.each([

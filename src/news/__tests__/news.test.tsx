@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationSpies, renderInLibrary } from '../../components/__tests__/libraryHarness';
 import type { NewsItemRecord } from '../../core/api/types';
@@ -149,6 +149,27 @@ describe('the news list', () => {
 
     fireEvent.press(screen.getByTestId('news-item-boat'));
     expect(navigation.gotoInfo).toHaveBeenCalledWith('page-boat');
+  });
+
+  it('draws thousands of older items through a windowed list, from the newest', async () => {
+    const many = [
+      ...NEWS,
+      ...Array.from({ length: 2000 }, (_, at) =>
+        item(`old-${at}`, 'other', `Old item ${at}`, { page: `page-old-${at}` }),
+      ),
+    ];
+    const navigation = navigationSpies();
+    renderInLibrary(<NewsList news={many} />, { data, navigation });
+    await act(async () => jest.advanceTimersByTime(220));
+
+    const older = screen.getByTestId('older-news');
+    expect(within(older).getByText('Older news')).toBeTruthy();
+    expect(within(older).getByText('Photos of the opening')).toBeTruthy();
+    expect(within(older).getByText('Old item 0')).toBeTruthy();
+    // Rows far down wait until the list scrolls towards them.
+    expect(screen.queryByText('Old item 1999')).toBeNull();
+    fireEvent.press(within(older).getByText('Old item 0'));
+    expect(navigation.gotoInfo).toHaveBeenCalledWith('page-old-0');
   });
 
   it('applies the typed text only while the search is active, after the pause', async () => {
