@@ -223,6 +223,26 @@ describe('game map in the web build, several participants', () => {
     assert.deepEqual(new Set(statuses), new Set([403]));
   });
 
+  it('draws a place’s picture over the place’s own area, not at the picture’s size', async () => {
+    const ada = await participant('ada');
+    const stage = ada.getByTestId('map-place-mp-stage');
+    const picture = stage.getByTestId('map-place-picture');
+    await picture.waitFor();
+    const whole = (box) => [box.x, box.y, box.width, box.height].map(Math.round);
+    let boxes;
+    const same = await eventually(
+      async () => {
+        boxes = (await Promise.all([picture.boundingBox(), stage.boundingBox()])).map(whole);
+        return String(boxes[0]) === String(boxes[1]);
+      },
+      { timeout: 5_000 },
+    ).catch(() => false);
+    assert.ok(
+      same,
+      `the stage's picture is ${boxes[0]} (x, y, width, height), its area ${boxes[1]}`,
+    );
+  });
+
   it('“Start chat” in a player’s callout opens the chat resolver', async () => {
     const ada = await participant('ada');
     const ben = await participant('ben');

@@ -19,7 +19,7 @@ export function Background({ image }: { image?: string | null }) {
         testID="map-background"
         source={{ uri, width: Math.round(1440 * shape.ratio), height: 1440 }}
         resizeMode="stretch"
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
       />
     </Animated.View>
   );
@@ -27,4 +27,6 @@ export function Background({ image }: { image?: string | null }) {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0 },
+  // As large as the map, whatever size the source names.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -18,9 +18,10 @@ function PlacePicture({ place }: { place: MapPlaceRecord }) {
   const { width, height } = place.shape;
   return (
     <Image
+      testID="map-place-picture"
       source={{ uri, width: 1440 * Math.round(width / height), height: 1440 }}
       resizeMode="cover"
-      style={StyleSheet.absoluteFill}
+      style={styles.picture}
     />
   );
 }
@@ -77,4 +78,6 @@ export const MapPlaces = memo(function MapPlaces({ items }: { items?: PlaceRefs 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0 },
   area: { position: 'absolute', overflow: 'hidden' },
+  // The source's size is only what is asked of the server: the picture takes the place's size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
