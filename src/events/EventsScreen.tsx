@@ -41,7 +41,9 @@ interface SearchHeaderProps {
   onTag: (tag: string | null) => void;
 }
 
-function SearchHeader({ placeholder, ...props }: SearchHeaderProps) {
+// Its properties change only with the search itself: a focus change of the screen, which
+// draws the list again, leaves the kit's bar and menu as they are.
+const SearchHeader = memo(function SearchHeader({ placeholder, ...props }: SearchHeaderProps) {
   const mobile = useIsMobileView();
   return (
     <View style={[styles.search, mobile ? styles.searchMobile : null]}>
@@ -52,7 +54,7 @@ function SearchHeader({ placeholder, ...props }: SearchHeaderProps) {
       )}
     </View>
   );
-}
+});
 
 function SearchBarWithFilter({
   query,

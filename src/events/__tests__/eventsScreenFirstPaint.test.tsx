@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import type { ContextType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
@@ -25,10 +27,27 @@ const mockSponsors = [
   { _id: 'sp-b', kind: 'event', weight: 1, image: { profile: 'img-b' } },
 ];
 
-jest.mock('../../core/data/events', () => ({
-  ...jest.requireActual('../../core/data/events'),
-  useEvents: () => ({ data: mockEvents, loading: false, error: null, reload: jest.fn() }),
-}));
+jest.mock('../../core/data/events', () => {
+  const { useIsScreenFocused } = jest.requireActual('../../core/data/useScreenFocus');
+  return {
+    ...jest.requireActual('../../core/data/events'),
+    // As the list hook does, it follows the screen's focus.
+    useEvents: () => {
+      useIsScreenFocused();
+      return { data: mockEvents, loading: false, error: null, reload: jest.fn() };
+    },
+  };
+});
+const mockSearchBarRenders = { count: 0 };
+jest.mock('react-native-paper', () => {
+  const paper = jest.requireActual('react-native-paper');
+  const { forwardRef } = jest.requireActual('react');
+  const Searchbar = forwardRef((props: object, ref: unknown) => {
+    mockSearchBarRenders.count += 1;
+    return <paper.Searchbar {...props} ref={ref} />;
+  });
+  return { ...paper, Searchbar };
+});
 jest.mock('../../core/data/sponsors', () => ({
   ...jest.requireActual('../../core/data/sponsors'),
   useSponsors: () => ({ data: mockSponsors }),
@@ -58,6 +77,10 @@ const heightOf = (testId: string) =>
   StyleSheet.flatten(screen.getByTestId(testId).props.style).height as number;
 
 describe('the programme’s first paint', () => {
+  beforeEach(() => {
+    mockPaint.painted = false;
+  });
+
   it('draws the rows first, the search bar, filter and day sponsors right after, in boxes of their height', async () => {
     renderInLibrary(<EventsScreen asTab />, {
       data: {
@@ -96,5 +119,32 @@ describe('the programme’s first paint', () => {
       );
     });
     expect(banners).toEqual(sponsorBoxes);
+  });
+
+  it('draws the header again for none of the focus changes of its screen', async () => {
+    mockPaint.painted = true;
+    let focused = true;
+    const listeners = new Set<() => void>();
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_type: string, listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    } as unknown as NonNullable<ContextType<typeof NavigationContext>>;
+    renderInLibrary(
+      <NavigationContext.Provider value={navigation}>
+        <EventsScreen asTab />
+      </NavigationContext.Provider>,
+    );
+    await screen.findByTestId('events-search');
+    const drawn = mockSearchBarRenders.count;
+    for (const next of [false, true]) {
+      act(() => {
+        focused = next;
+        listeners.forEach((listener) => listener());
+      });
+    }
+    expect(mockSearchBarRenders.count).toBe(drawn);
   });
 });
