@@ -141,13 +141,17 @@ export interface LightListItemProps {
   /** Drawn below the title as it is. */
   description?: ReactNode;
   left?: (props: LightSlotProps) => ReactNode;
+  /** After the title and description, as the kit's right slot. */
+  right?: (props: LightSlotProps) => ReactNode;
+  /** On top of the row's own padding. */
+  style?: StyleProp<ViewStyle>;
   onPress?: () => void;
   testID?: string;
 }
 
 /**
- * A list row in the kit's layout: the left slot, then the title over the description, with
- * the kit's press ripple (and hover shade on the web).
+ * A list row in the kit's layout: the left slot, then the title over the description, then
+ * the right slot, with the kit's press ripple (and hover shade on the web).
  */
 export function LightListItem({
   title,
@@ -155,13 +159,15 @@ export function LightListItem({
   titleStyle,
   description,
   left,
+  right,
+  style,
   onPress,
   testID,
 }: LightListItemProps) {
   const { styles, descriptionColor, rippleColor } = useLightStyles();
   return (
     <TouchableRipple
-      style={rowStyles.container}
+      style={style ? [rowStyles.container, style] : rowStyles.container}
       onPress={onPress}
       rippleColor={rippleColor}
       testID={testID}
@@ -178,6 +184,7 @@ export function LightListItem({
           </Text>
           {description}
         </View>
+        {right ? right({ color: descriptionColor, style: rowStyles.right }) : null}
       </View>
     </TouchableRipple>
   );
@@ -187,6 +194,7 @@ const rowStyles = StyleSheet.create({
   container: { padding: 8 },
   row: { width: '100%', flexDirection: 'row' },
   left: { marginLeft: 0, marginRight: 16 },
+  right: { marginRight: 0 },
   content: {
     marginVertical: 6,
     paddingLeft: 8,

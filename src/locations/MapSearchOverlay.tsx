@@ -94,9 +94,7 @@ export function firstWindowFor(listHeight: number): number {
 // A place with two tags without an icon is listed twice in the default group.
 const keyOfResult = (location: LocationRecord, index: number) => `${index}:${location._id}`;
 
-function ResultSeparator() {
-  return <ResultDivider styles={useResultPartStyles()} />;
-}
+const ResultSeparator = () => <ResultDivider />;
 
 interface ResultItemProps {
   location: LocationRecord;
@@ -163,12 +161,11 @@ function ResultList({ query, locations, allowance, onSelect, onShown }: ResultLi
   const emptyTitle = result.searched
     ? i18n.t('app.locations.no_results', { locale: language })
     : '';
-  const partStyles = useResultPartStyles();
   const renderHeader = useCallback(
     ({ section }: { section: SectionListData<LocationRecord, ResultSection> }) => (
-      <ResultSubheader title={section.title} styles={partStyles} />
+      <ResultSubheader title={section.title} />
     ),
-    [partStyles],
+    [],
   );
   const renderItem = useCallback(
     ({ item, section }: SectionListRenderItemInfo<LocationRecord, ResultSection>) => (

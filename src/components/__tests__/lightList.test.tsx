@@ -13,6 +13,7 @@ import {
   Text as KitText,
 } from 'react-native-paper';
 
+import { ResultDivider, ResultRow, ResultSubheader } from '../../locations/SearchResultParts';
 import { CHIP_THEME } from '../events/chipTheme';
 import { designedChipStyles, EventTag } from '../events/EventTag';
 import { eventTagColorFor } from '../events/eventTags';
@@ -154,6 +155,88 @@ describe.each(THEMES)('light parts in %s draw as the kit does', (_, theme) => {
 
   it.each(PARTS)('a %s', (_part, light, kit) => {
     expect(inTheme(theme, light())).toEqual(inTheme(theme, kit()));
+  });
+
+  it('a row with a slot on each side and a style of its own', () => {
+    const slot = (icon: string) =>
+      function Slot({ color, style }: { color: string; style?: object }) {
+        return <List.Icon icon={icon} color={color} style={style} />;
+      };
+    const description = <KitText numberOfLines={2}>Kade 1</KitText>;
+    const style = { paddingVertical: 4 };
+    expect(
+      inTheme(
+        theme,
+        <LightListItem
+          title="Harbour"
+          description={description}
+          left={slot('terrain')}
+          right={slot('arrow-top-right')}
+          style={style}
+          testID="harbour"
+        />,
+      ),
+    ).toEqual(
+      inTheme(
+        theme,
+        <List.Item
+          title="Harbour"
+          description={() => description}
+          left={slot('terrain')}
+          right={slot('arrow-top-right')}
+          style={style}
+          testID="harbour"
+        />,
+      ),
+    );
+  });
+
+  it('the map search’s result row, heading and divider', () => {
+    // The kit names a row's content "undefined-content" when the row has no test id.
+    const unnamed = (node: unknown): unknown => {
+      if (Array.isArray(node)) return node.map(unnamed);
+      if (typeof node !== 'object' || node === null) return node;
+      const entries = Object.entries(node).filter(
+        ([name, value]) => !(name === 'testID' && value === 'undefined-content'),
+      );
+      return Object.fromEntries(entries.map(([name, value]) => [name, unnamed(value)]));
+    };
+    const styles = lightStyles(theme);
+    const onPress = jest.fn();
+    expect(
+      inTheme(
+        theme,
+        <View>
+          <ResultSubheader title="Landmark" />
+          <ResultRow
+            title="Harbour Hall"
+            description="Kade 1"
+            icon="terrain"
+            styles={styles}
+            onPress={onPress}
+          />
+          <ResultDivider />
+        </View>,
+      ),
+    ).toEqual(
+      unnamed(
+        inTheme(
+          theme,
+          <View>
+            <List.Subheader>Landmark</List.Subheader>
+            <List.Item
+              title="Harbour Hall"
+              description="Kade 1"
+              left={(props) => <List.Icon {...props} icon="terrain" />}
+              right={(props) => <List.Icon {...props} icon="arrow-top-right" />}
+              style={{ paddingVertical: 4 }}
+              onPress={onPress}
+            />
+            <Divider style={{ marginLeft: 72, marginRight: 8 }} />
+          </View>,
+        ),
+      ),
+    );
   });
 });
 

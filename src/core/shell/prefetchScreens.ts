@@ -7,8 +7,7 @@ export interface Preloadable {
 
 type Idle = (task: () => void) => () => void;
 
-/** Runs `task` in idle time (within 2 s); returns its cancel. */
-export const onIdle: Idle = (task) => {
+const idleTime: Idle = (task) => {
   const scope = globalThis as {
     requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
     cancelIdleCallback?: (handle: number) => void;
@@ -19,6 +18,18 @@ export const onIdle: Idle = (task) => {
   }
   const timer = setTimeout(task, 50);
   return () => clearTimeout(timer);
+};
+
+/**
+ * Runs `task` in idle time (within 2 s) once no interaction is pending, so background work
+ * does not land inside what a press opens; returns its cancel.
+ */
+export const onIdle: Idle = (task) => {
+  let cancel = idleTime(function whenIdle() {
+    if (interactionPending()) cancel = afterInteractions(() => (cancel = idleTime(whenIdle)));
+    else task();
+  });
+  return () => cancel();
 };
 
 /**

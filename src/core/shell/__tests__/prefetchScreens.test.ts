@@ -1,5 +1,5 @@
 import { beginInteraction } from '../../../components/time/interactions';
-import { type Preloadable, prefetchInIdle } from '../prefetchScreens';
+import { onIdle, type Preloadable, prefetchInIdle } from '../prefetchScreens';
 
 // Idle time comes only when a test says so.
 const idleTasks: (() => void)[] = [];
@@ -52,5 +52,33 @@ describe('prefetching screens in idle time', () => {
     await Promise.resolve();
     runIdle();
     expect(parts.map((p) => p.preload.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+});
+
+describe('idle time for background work', () => {
+  type Scope = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  const scope = globalThis as Scope;
+  const saved = { ...scope };
+  afterEach(() => {
+    scope.requestIdleCallback = saved.requestIdleCallback;
+    scope.cancelIdleCallback = saved.cancelIdleCallback;
+  });
+
+  it('comes only once no interaction is pending, and not after a cancel', () => {
+    scope.requestIdleCallback = (task: () => void) => idle(task) && 1;
+    scope.cancelIdleCallback = () => undefined;
+    const task = jest.fn();
+    const cancelled = jest.fn();
+    const end = beginInteraction();
+    onIdle(task);
+    const cancel = onIdle(cancelled);
+    runIdle();
+    expect(task).not.toHaveBeenCalled();
+    // Cancelled while it waits for the interaction's end.
+    cancel();
+    end();
+    runIdle();
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });
