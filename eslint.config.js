@@ -9,6 +9,22 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'build/*', '.expo/*', 'coverage/*', '.tmp/*'] },
   {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import one icon family by its own path: the package index brings every font and glyph map into the bundle.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'server/**/*.js',
       'scripts/**/*.{js,mjs}',

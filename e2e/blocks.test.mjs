@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { build, newPage, signInByMessage, suite } from './helpers.mjs';
+import { build, newPage, onFocusedScreen, signInByMessage, suite } from './helpers.mjs';
 
 /** A tall page of the test build, signed in, then opened at `path`. */
 async function signedIn(browser, path) {
@@ -33,7 +33,8 @@ describe('block kinds', () => {
     ]) {
       await viewer.getByText(text, { exact: true }).first().waitFor();
     }
-    await page.getByTestId('sponsor-block').waitFor();
+    // The page's block, not a day sponsor of the programme tab drawn hidden behind it.
+    await onFocusedScreen(page, page.getByTestId('sponsor-block')).waitFor();
     assert.equal(await page.getByTestId('block-error').count(), 0);
   });
 
@@ -45,8 +46,7 @@ describe('block kinds', () => {
         route.fulfill({ contentType: 'text/html', body: '<p>Tidewater</p>' }),
       );
     const opened = page.context().waitForEvent('page');
-    // The page's block, not a day sponsor of the programme tab drawn hidden behind it.
-    await page.getByTestId('sponsor-block').filter({ visible: true }).click();
+    await onFocusedScreen(page, page.getByTestId('sponsor-block')).click();
     const popup = await opened;
     await popup.waitForURL(/tidewater/);
     const url = new URL(popup.url());

@@ -6,23 +6,30 @@ import {
   control,
   eventually,
   isolatedPage,
+  onFocusedScreen,
   signedIn,
   signInByMessage,
   suite,
 } from './helpers.mjs';
 
+// The programme tab may also be drawn, hidden, behind a programme opened by its path: every
+// lookup reads the focused screen.
+const focused = (page, locator) => onFocusedScreen(page, locator);
+
 const sectionHeaders = (page) =>
-  page
-    .getByTestId('events-section-header')
-    .evaluateAll((nodes) => nodes.map((node) => node.textContent));
+  focused(page, page.getByTestId('events-section-header')).evaluateAll((nodes) =>
+    nodes.map((node) => node.textContent),
+  );
 
-const countOf = (page, testId) => page.getByTestId(testId).count();
+const countOf = (page, testId) => focused(page, page.getByTestId(testId)).count();
 
-/** Waits until the list shows exactly `count` day sections. */
+/** Waits until the focused list shows exactly `count` day sections. */
 const sectionsShown = (page, count) =>
   page.waitForFunction(
     (expected) =>
-      document.querySelectorAll('[data-testid="events-section-header"]').length === expected,
+      [...document.querySelectorAll('[data-testid="events-section-header"]')].filter(
+        (node) => !node.closest('[aria-hidden="true"]'),
+      ).length === expected,
     count,
   );
 
@@ -34,7 +41,7 @@ const sectionsShown = (page, count) =>
 async function chooseFilter(page, button, entry) {
   for (let tries = 0; ; tries += 1) {
     await page.locator('[role="menuitem"]').first().waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: button }).click();
+    await focused(page, page.getByRole('button', { name: button })).click();
     try {
       await page.getByRole('menuitem', { name: entry }).click({ timeout: 5000 });
       return;
@@ -55,7 +62,7 @@ describe('the programme on the web build', () => {
     await signInByMessage(page, single.origin, `${single.settings.extra['brenvik-domain']}.2021`);
     await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
     await page.getByTestId('tab-Events').click();
-    await page.getByText('Pub quiz').first().waitFor();
+    await focused(page, page.getByText('Pub quiz')).first().waitFor();
     assert.equal(new URL(page.url()).pathname, '/calendar');
     // The list draws its sections in batches.
     const headers = await eventually(async () => {
@@ -70,29 +77,29 @@ describe('the programme on the web build', () => {
       [...days].sort((a, b) => a - b),
     );
     assert.equal(new Set(days).size, 7);
-    assert.equal(await page.getByText('Pitch contest').count(), 0);
+    assert.equal(await focused(page, page.getByText('Pitch contest')).count(), 0);
     // As many "event" sponsors as days: every section gets its own.
     await eventually(async () => (await countOf(page, 'sponsor-block')) === 7);
 
     // The kit's menu lays itself out against an ordinary window.
     await page.setViewportSize({ width: 1024, height: 768 });
 
-    await page.getByTestId('events-search').fill('  pub   QUIZ ');
+    await focused(page, page.getByTestId('events-search')).fill('  pub   QUIZ ');
     await sectionsShown(page, 1);
-    await page.getByText('Pub quiz').first().waitFor();
-    assert.equal(await page.getByText('Sports day').count(), 0);
+    await focused(page, page.getByText('Pub quiz')).first().waitFor();
+    assert.equal(await focused(page, page.getByText('Sports day')).count(), 0);
 
     // Leaving the search keeps its query; an empty query with a tag keeps that tag's events.
-    await page.getByTestId('events-search').fill('');
-    await page.getByTestId('events-search-icon').click();
+    await focused(page, page.getByTestId('events-search')).fill('');
+    await focused(page, page.getByTestId('events-search-icon')).click();
     // The whole list is back once the pause after the last change has passed.
-    await page.getByText('Sports day').first().waitFor();
+    await focused(page, page.getByText('Sports day')).first().waitFor();
     await chooseFilter(page, 'Filter', 'Career');
     await sectionsShown(page, 1);
     for (const name of ['Career day', 'Company fair', 'CV check']) {
-      await page.getByText(name).first().waitFor();
+      await focused(page, page.getByText(name)).first().waitFor();
     }
-    assert.equal(await page.getByText('Pub quiz').count(), 0);
+    assert.equal(await focused(page, page.getByText('Pub quiz')).count(), 0);
   });
 
   it('centres the filter button on the search bar, inside it, on a phone and a wide window', async () => {
@@ -101,18 +108,15 @@ describe('the programme on the web build', () => {
       { width: 1280, height: 800 },
     ]) {
       ({ page } = await signedIn(single.browser, single, '/calendar', { viewport }));
-      const filter = page.getByRole('button', { name: 'Filter' });
+      const filter = focused(page, page.getByRole('button', { name: 'Filter' }));
       await filter.waitFor();
       // The bar: the smallest box that holds both its field and its icon.
-      const bar = await page
-        .getByTestId('events-search')
-        .filter({ visible: true })
-        .evaluate((field) => {
-          let box = field;
-          while (!box.querySelector('[data-testid="events-search-icon"]')) box = box.parentElement;
-          const { x, y, width, height } = box.getBoundingClientRect();
-          return { x, y, width, height };
-        });
+      const bar = await focused(page, page.getByTestId('events-search')).evaluate((field) => {
+        let box = field;
+        while (!box.querySelector('[data-testid="events-search-icon"]')) box = box.parentElement;
+        const { x, y, width, height } = box.getBoundingClientRect();
+        return { x, y, width, height };
+      });
       const button = await filter.boundingBox();
       const middle = (box) => box.y + box.height / 2;
       assert.ok(button.y >= bar.y, `${viewport.width}: ${button.y} above ${bar.y}`);

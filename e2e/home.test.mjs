@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { control, newPage, signInByMessage, suite } from './helpers.mjs';
+import { control, newPage, onFocusedScreen, signInByMessage, suite } from './helpers.mjs';
 
 // The sample server moves its week to the week of its own clock.
 const WEEK = 7 * 24 * 3600 * 1000;
@@ -70,7 +70,8 @@ describe('the home screen on the web build', () => {
       const next = page.getByTestId('home-screen').getByTestId('next-events');
       await next.getByText('See all').click();
       await page.waitForURL((url) => url.pathname === '/calendar', { timeout: 5_000 });
-      await page.getByTestId('events-screen').waitFor();
+      // The programme opened by its path, over the programme tab drawn hidden.
+      await onFocusedScreen(page, page.getByTestId('events-screen')).waitFor();
     }
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { isolatedPage, signInByMessage, suite, walkingRoute } from './helpers.mjs';
+import { isolatedPage, onFocusedScreen, signInByMessage, suite, walkingRoute } from './helpers.mjs';
 
 // The sample places drawn as markers: every point without an application module, and the
 // ferry pier, which asks to be shown; backstage is hidden and the unset pier lies at latitude 0.
@@ -36,7 +36,8 @@ const marker = (page, name) => page.locator(`.leaflet-marker-icon[alt="${name}"]
 async function chooseFilter(page, button, entry) {
   for (let tries = 0; ; tries += 1) {
     await page.locator('[role="menuitem"]').first().waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: button }).click();
+    // The programme tab, drawn hidden, has a filter button of its own.
+    await onFocusedScreen(page, page.getByRole('button', { name: button })).click();
     try {
       await page.getByRole('menuitem', { name: entry }).click({ timeout: 5000 });
       return;
@@ -99,7 +100,9 @@ describe('the locations tab on the web build', () => {
   it('keeps the bar places and the selected place under the filter "bar"', async () => {
     await openMap();
     await press(marker(page, 'Harbour Hall'));
-    await page.getByText('Harbour Hall', { exact: true }).last().waitFor();
+    await onFocusedScreen(page, page.getByText('Harbour Hall', { exact: true }))
+      .last()
+      .waitFor();
     await centredOn(page, 'Harbour Hall');
     await chooseFilter(page, 'Filter', 'Bar');
     await page.waitForFunction(
@@ -116,7 +119,7 @@ describe('the locations tab on the web build', () => {
   it('shows the pressed place’s card, whose walking route opens in Google Maps', async () => {
     await openMap();
     await press(marker(page, 'Lighthouse Café'));
-    const card = page.getByText('Kade 12b', { exact: true });
+    const card = onFocusedScreen(page, page.getByText('Kade 12b', { exact: true }));
     await card.waitFor();
     await centredOn(page, 'Lighthouse Café');
     await walkingRoute(page, page);
@@ -130,7 +133,7 @@ describe('the locations tab on the web build', () => {
 
   it('finds places by name under their tags, says when nothing matches, and opens a result', async () => {
     await openMap();
-    const search = page.getByPlaceholder('Search...');
+    const search = onFocusedScreen(page, page.getByPlaceholder('Search...'));
     await search.fill('hall');
     const results = page.getByTestId('map-search-results');
     await results.getByText('Main HALL', { exact: true }).waitFor();
@@ -164,8 +167,11 @@ describe('the locations tab on the web build', () => {
     await search.fill('hallw');
     await results.getByText('Hallway', { exact: true }).click();
     await results.waitFor({ state: 'detached' });
-    await page.getByPlaceholder('Hallway').waitFor();
-    await page.getByText('The long gallery between the two wings.').waitFor();
+    await onFocusedScreen(page, page.getByPlaceholder('Hallway')).waitFor();
+    await onFocusedScreen(
+      page,
+      page.getByText('The long gallery between the two wings.'),
+    ).waitFor();
     await centredOn(page, 'Hallway');
   });
 

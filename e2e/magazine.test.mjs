@@ -75,6 +75,15 @@ describe('the daily magazine on the web build', () => {
 
   it('opens today’s issue at 09:00 local time without a reload', async () => {
     const { page } = await signedIn('2025-08-19T08:58:00+02:00');
+    // The blog also answers with a post it wrote without meta, which the magazine leaves out.
+    await context.route('**/blog/wp-json/wp/v2/posts?**', async (route) => {
+      const response = await route.fetch();
+      const posts = await response.json();
+      const [sibling] = posts;
+      const broken = { ...sibling, id: 207, title: { rendered: 'Draft without meta' } };
+      delete broken.meta;
+      await route.fulfill({ response, json: [...posts, broken] });
+    });
     await page.goto(magazine.origin + '/perslind');
     const soon = page.getByTestId('edition-coming-soon');
     await soon.waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { COMPANY, control, eventually, signedIn, suite } from './helpers.mjs';
+import { COMPANY, control, eventually, onFocusedScreen, signedIn, suite } from './helpers.mjs';
 
 const scanCode = (page, text) => page.evaluate((code) => window.__appTest.scanCode(code), text);
 
@@ -25,7 +25,8 @@ describe('the QR scanner on the web build', () => {
     await openScanner();
     await scanCode(page, `https://${domain}/events/evt-opening`);
     await page.waitForURL(/\/events\/evt-opening$/);
-    await page.getByText('Opening ceremony').first().waitFor();
+    // The event's screen, not a row of the programme tab drawn hidden.
+    await onFocusedScreen(page, page.getByText('Opening ceremony')).first().waitFor();
   });
 
   it('asks before it opens a foreign address, and opens it only after a yes', async () => {

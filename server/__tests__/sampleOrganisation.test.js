@@ -91,6 +91,27 @@ describe('the sample organisation as a participant finds it', () => {
     expect(on.map((video) => video._id)).toContain('vid-opening-show');
   });
 
+  it('leads to a stream that has ended, whichever day of the week the server starts, and to its recording beside it', async () => {
+    const { company, found } = await reachable();
+    const { start } = company.application.tabs.configuration['event-days'].duration;
+    // The server's week begins at midnight before the first day of the programme.
+    const monday = new Date(start.unix + 2 * 3600 * 1000).toISOString().slice(0, 10);
+    const weekStart = Date.parse(`${monday}T00:00:00+02:00`);
+    const videos = (await get('/api/application/video')).body.data;
+    const ended = [];
+    for (const id of found.pages) {
+      const content = (await get(`/api/application/page/${id}`)).body.data.content ?? [];
+      const streams = content
+        .filter((block) => block.kind === 'live')
+        .map((block) => videos.find((video) => video._id === block.value.video?.src));
+      // Over before the week begins, so over on every day of it.
+      if (streams.some((video) => video?.end?.unix < weekStart)) {
+        ended.push([id, content.filter((block) => block.kind === 'video').length]);
+      }
+    }
+    expect(ended).toEqual([[expect.any(String), 1]]);
+  });
+
   it('links days that lie in the current sample week', async () => {
     const { company, found } = await reachable();
     const { start, end } = company.application.tabs.configuration['event-days'].duration;

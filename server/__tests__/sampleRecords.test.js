@@ -158,3 +158,33 @@ describe.each([
     expect(missing).toEqual([]);
   });
 });
+
+describe('the sample blog of the magazine', () => {
+  let server;
+  beforeAll(async () => {
+    server = await startServer({ quiet: true });
+  });
+  afterAll(() => server.close());
+
+  it('serves only posts the magazine can read: each with its embedded records and its meta', async () => {
+    const posts = await new Promise((resolve, reject) => {
+      http
+        .get(`${server.url}/blog/wp-json/wp/v2/posts?_embed&per_page=100`, (reply) => {
+          const chunks = [];
+          reply.on('data', (chunk) => chunks.push(chunk));
+          reply.on('end', () => resolve(JSON.parse(Buffer.concat(chunks))));
+        })
+        .on('error', reject);
+    });
+    expect(posts.length).toBeGreaterThan(5);
+    // The blog writes a post without meta values as an empty list, never as nothing.
+    const unreadable = posts.filter(
+      (post) =>
+        post.meta === null ||
+        typeof post.meta !== 'object' ||
+        post._embedded === null ||
+        typeof post._embedded !== 'object',
+    );
+    expect(unreadable.map((post) => post.id)).toEqual([]);
+  });
+});

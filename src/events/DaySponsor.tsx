@@ -1,26 +1,42 @@
 /** The sponsor banner of a programme day: fixed by the build, else drawn from the rotation. */
+import { createContext, useContext } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { SponsorBlock } from '../blocks/contact/SponsorBlock';
+import { ratioOf } from '../blocks/ratio';
 import {
   useBlockData,
   useBlockDataSponsorById,
   useBlockDataSponsorByKind,
   useBlockSettings,
 } from '../components/blocks-context';
+import { useResponsiveBox } from '../components/frames/box';
+import { LightDivider } from '../components/lightList';
 import type { SponsorRecord } from '../core/api/types';
 import { STATIC_SPONSORS, type StaticSponsorsSetting } from '../core/config/flags';
 import { sponsorCampaign } from './sponsorCampaign';
 
 const HAIRLINE = PixelRatio.roundToNearestPixel(StyleSheet.hairlineWidth);
 
+/**
+ * While true, a banner that is about to be drawn is an empty box of its height instead: a list
+ * draws its rows first and the banners right after, and nothing below them moves.
+ */
+export const DaySponsorPlaceholders = createContext(false);
+DaySponsorPlaceholders.displayName = 'DaySponsorPlaceholders';
+
+function BannerPlaceholder() {
+  const { Advertisement } = useBlockSettings();
+  const { height } = useResponsiveBox(ratioOf(Advertisement?.ratio));
+  return <View style={{ height: HAIRLINE + height }} testID="day-sponsor-placeholder" />;
+}
+
 export function DaySponsorBlock({ sponsor, day }: { sponsor: SponsorRecord; day: string }) {
   const { Advertisement } = useBlockSettings();
   const utm = sponsorCampaign(sponsor.url, day);
   return (
     <View testID="day-sponsor">
-      <Divider style={styles.divider} />
+      <LightDivider style={styles.divider} />
       <SponsorBlock
         id={day}
         kind="sponsor"
@@ -37,7 +53,9 @@ export function DaySponsorBlock({ sponsor, day }: { sponsor: SponsorRecord; day:
 /** Draws the banner only for a loaded sponsor that has a banner image. */
 function Banner({ sponsor, day }: { sponsor: SponsorRecord | undefined; day: string }) {
   const { getImageUrl } = useBlockData();
+  const placeholder = useContext(DaySponsorPlaceholders);
   if (!sponsor || !getImageUrl(sponsor.image?.profile ?? '', 'icon_1440')) return null;
+  if (placeholder) return <BannerPlaceholder />;
   return <DaySponsorBlock sponsor={sponsor} day={day} />;
 }
 

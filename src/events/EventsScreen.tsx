@@ -1,9 +1,10 @@
 /** The calendar: every calendar event in day sections, with a search field and a tag filter. */
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, SectionList, StyleSheet, type TextInput, View } from 'react-native';
-import { List, type MD2Theme, Searchbar, Surface, useTheme } from 'react-native-paper';
+import { type MD2Theme, Searchbar, useTheme } from 'react-native-paper';
 
 import { useIsMobileView } from '../blocks/hooks';
+import { useAfterFirstPaint } from '../components/afterFirstPaint';
 import { useBlockData } from '../components/blocks-context';
 import { isDarkColor } from '../components/colorUtils';
 import { EventListItem } from '../components/events/EventListItem';
@@ -12,6 +13,7 @@ import { eventItemOf } from '../components/events/RemoteEventListItem';
 import { FilterMenu } from '../components/filter/FilterMenu';
 import { Spacer } from '../components/frames/Spacer';
 import { Header } from '../components/Header';
+import { LightSubheader, LightSurface, useLightStyles } from '../components/lightList';
 import { failedWithoutList, ListFailure } from '../components/ListFailure';
 import { STATIC_SPONSORS_ENABLED } from '../core/config/flags';
 import { useTabTitle } from '../core/config/tabs';
@@ -19,12 +21,17 @@ import { useEvents, type PreparedEventRecord } from '../core/data/events';
 import { i18n, useLocale } from '../core/i18n';
 import { localeDateString } from '../core/i18n/dateFormat';
 import { BlockProvision } from '../pages/BlockProvision';
-import { RemoteSponsor, StaticSponsor } from './DaySponsor';
+import { DaySponsorPlaceholders, RemoteSponsor, StaticSponsor } from './DaySponsor';
 import { collectEventTags, type EventSection, type EventSectionItem } from './eventSections';
 import { useEventSections, useFilteredEvents } from './useEventSections';
 import './translations';
 
+// The kit's bar at its own height (its icon buttons'), set so its placeholder matches it.
+const SEARCH_BAR_HEIGHT = 48;
+
 interface SearchHeaderProps {
+  /** The first paint shows an empty box of the header's height. */
+  placeholder: boolean;
   query: string;
   onQuery: (query: string) => void;
   active: boolean;
@@ -34,17 +41,38 @@ interface SearchHeaderProps {
   onTag: (tag: string | null) => void;
 }
 
-function SearchHeader({ query, onQuery, active, onActive, tags, tag, onTag }: SearchHeaderProps) {
-  const locale = useLocale();
+function SearchHeader({ placeholder, ...props }: SearchHeaderProps) {
   const mobile = useIsMobileView();
+  return (
+    <View style={[styles.search, mobile ? styles.searchMobile : null]}>
+      {placeholder ? (
+        <View style={styles.searchBar} testID="events-search-placeholder" />
+      ) : (
+        <SearchBarWithFilter {...props} />
+      )}
+    </View>
+  );
+}
+
+function SearchBarWithFilter({
+  query,
+  onQuery,
+  active,
+  onActive,
+  tags,
+  tag,
+  onTag,
+}: Omit<SearchHeaderProps, 'placeholder'>) {
+  const locale = useLocale();
   const field = useRef<TextInput>(null);
   useEffect(() => {
     if (active) field.current?.focus();
   }, [active]);
   return (
-    <View style={[styles.search, mobile ? styles.searchMobile : null]}>
+    <>
       <Searchbar
         ref={field}
+        style={styles.searchBar}
         value={query}
         onChangeText={onQuery}
         placeholder={i18n.t('app.calendar.search', { locale })}
@@ -65,7 +93,7 @@ function SearchHeader({ query, onQuery, active, onActive, tags, tag, onTag }: Se
           />
         </View>
       ) : null}
-    </View>
+    </>
   );
 }
 
@@ -73,25 +101,18 @@ const SectionFooter = () => <Spacer space={2} />;
 
 const SectionHeader = memo(function SectionHeader({ date }: { date: string }) {
   const theme = useTheme<MD2Theme>();
+  const { styles: light } = useLightStyles();
   const locale = useLocale();
   const accent = theme.colors.accent;
   return (
-    <Surface
-      style={[
-        styles.sectionHeader,
-        { backgroundColor: accent, elevation: Platform.OS === 'ios' ? 2 : 1 },
-      ]}
-    >
-      <List.Subheader
-        style={{
-          color: isDarkColor(accent) ? '#fff' : '#121212',
-          fontSize: Platform.OS === 'ios' ? 16 : 18,
-        }}
+    <View style={[light.headerSurface, { backgroundColor: accent }]}>
+      <LightSubheader
+        style={isDarkColor(accent) ? styles.headerTextOnDark : styles.headerTextOnLight}
         testID="events-section-header"
       >
         {localeDateString(new Date(`${date}T11:00:00`), true, true, undefined, locale)}
-      </List.Subheader>
-    </Surface>
+      </LightSubheader>
+    </View>
   );
 });
 
@@ -103,9 +124,9 @@ const EventItem = memo(function EventItem({ event }: { event: PreparedEventRecor
     [event, getImageUrl, locale],
   );
   return (
-    <Surface style={styles.item}>
+    <LightSurface style={styles.item}>
       <EventListItem source={source} isLast testID="events-row" />
-    </Surface>
+    </LightSurface>
   );
 });
 
@@ -134,6 +155,8 @@ function EventsList() {
   const filtered = useFilteredEvents(data, query, tag, active, locale);
   const sections = useEventSections(filtered);
   const tags = useMemo(() => collectEventTags(data ?? [], locale), [data, locale]);
+  // The first rows are what a press on the tab waits for; the header and banners follow.
+  const painted = useAfterFirstPaint();
 
   const renderItem = useCallback(
     ({ item }: { item: EventSectionItem }) =>
@@ -155,36 +178,39 @@ function EventsList() {
     );
   }
   return (
-    <SectionList<EventSectionItem, EventSection>
-      sections={sections}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      keyExtractor={itemKey}
-      renderItem={renderItem}
-      renderSectionHeader={renderSectionHeader}
-      renderSectionFooter={SectionFooter}
-      // About a phone screen's worth of rows: the first draw after a tab press is what the
-      // participant waits for, and the rest follows in batches.
-      initialNumToRender={8}
-      // Rows differ in height (descriptions of one to three lines, wrapping tags, sponsor
-      // cards), so the list measures them; a narrower window and larger batches keep a long
-      // fling from drawing far more rows than it shows.
-      windowSize={9}
-      maxToRenderPerBatch={20}
-      stickySectionHeadersEnabled={false}
-      ListHeaderComponent={
-        <SearchHeader
-          query={query}
-          onQuery={setQuery}
-          active={active}
-          onActive={setActive}
-          tags={tags}
-          tag={tag}
-          onTag={setTag}
-        />
-      }
-      testID="events-list"
-    />
+    <DaySponsorPlaceholders.Provider value={!painted}>
+      <SectionList<EventSectionItem, EventSection>
+        sections={sections}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        renderSectionFooter={SectionFooter}
+        // About a phone screen's worth of rows: the first draw after a tab press is what the
+        // participant waits for, and the rest follows in batches.
+        initialNumToRender={8}
+        // Rows differ in height (descriptions of one to three lines, wrapping tags, sponsor
+        // cards), so the list measures them; a narrower window and larger batches keep a long
+        // fling from drawing far more rows than it shows.
+        windowSize={9}
+        maxToRenderPerBatch={20}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={
+          <SearchHeader
+            placeholder={!painted}
+            query={query}
+            onQuery={setQuery}
+            active={active}
+            onActive={setActive}
+            tags={tags}
+            tag={tag}
+            onTag={setTag}
+          />
+        }
+        testID="events-list"
+      />
+    </DaySponsorPlaceholders.Provider>
   );
 }
 
@@ -215,11 +241,14 @@ export function EventsTab() {
   return <EventsScreen asTab title={title} />;
 }
 
+const HEADER_FONT_SIZE = Platform.OS === 'ios' ? 16 : 18;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
   content: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   search: { paddingVertical: 8 },
+  searchBar: { height: SEARCH_BAR_HEIGHT },
   searchMobile: { paddingHorizontal: 8 },
   // Over the search bar's full height (inside the header's padding), the button centred on it.
   filter: {
@@ -230,6 +259,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     maxWidth: 170,
   },
-  sectionHeader: {},
-  item: { width: '100%', elevation: 1 },
+  headerTextOnDark: { color: '#fff', fontSize: HEADER_FONT_SIZE },
+  headerTextOnLight: { color: '#121212', fontSize: HEADER_FONT_SIZE },
+  item: { width: '100%' },
 });

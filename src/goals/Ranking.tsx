@@ -45,7 +45,12 @@ function RankingCard({ entry, leader }: { entry: RankedEntry; leader: boolean })
     >
       {leader ? (
         <>
-          <Image source={LEADER_PICTURE} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image
+            testID="leader-photo"
+            source={LEADER_PICTURE}
+            style={styles.photo}
+            resizeMode="cover"
+          />
           <LinearGradient
             colors={['rgba(255, 255, 255, 0.7)', 'rgba(255, 255, 255, 0.3)']}
             style={StyleSheet.absoluteFill}
@@ -93,7 +98,13 @@ export const Ranking = memo(function Ranking({ eventId }: { eventId: string }) {
   if (entries.length === 0) return null;
   return (
     <View style={[styles.band, { backgroundColor: theme.colors.background }]} testID="ranking">
-      <ScrollView horizontal contentContainerStyle={styles.strip}>
+      {/* The band spans the window; the strip keeps to the content column and scrolls in it. */}
+      <ScrollView
+        horizontal
+        style={styles.column}
+        contentContainerStyle={styles.strip}
+        testID="goal-ranking-scroll"
+      >
         {entries.map((entry, index) => {
           const previous = entries[index - 1];
           const gap = index > 1 && previous && entry.placement !== previous.placement + 1;
@@ -111,7 +122,10 @@ export const Ranking = memo(function Ranking({ eventId }: { eventId: string }) {
 
 const styles = StyleSheet.create({
   band: { width: '100%', paddingVertical: 8 },
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   strip: { flexGrow: 1, justifyContent: 'center', gap: 8, paddingHorizontal: 8 },
+  // Without a size of its own the picture would take its file's size, larger than the card.
+  photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   card: { width: 240, height: 96, borderRadius: 4, overflow: 'hidden', elevation: 1 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   placement: { fontSize: 32, minWidth: 40, textAlign: 'center' },

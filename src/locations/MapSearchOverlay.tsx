@@ -1,5 +1,5 @@
 /** The search bar over the map: a tag filter while closed, places grouped by tag while open. */
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
@@ -13,6 +13,9 @@ import { Divider, List, type MD2Theme, Searchbar, Surface, useTheme } from 'reac
 
 import { useDimensions } from '../components/dimensions';
 import { FilterMenu } from '../components/filter/FilterMenu';
+import { beginInteraction } from '../components/time/interactions';
+import { runAfterInteractions } from '../components/time/schedule';
+import type { LocationTagIcon } from '../components/locationTags';
 import type { LocationRecord } from '../core/api/types';
 import { i18n, useLocale, useLocalization } from '../core/i18n';
 import { resultListMaxHeight, useKeyboardAllowance } from './keyboard';
@@ -21,9 +24,16 @@ import {
   DEFAULT_GROUP_KEY,
   displayNameOf,
   filterTagsOf,
-  groupLocationsByTag,
+  groupsOfResult,
   type LocationGroup,
+  wholeListOf,
 } from './search';
+import {
+  ResultDivider,
+  ResultRow,
+  ResultSubheader,
+  useResultPartStyles,
+} from './SearchResultParts';
 import type { MapFilter } from './tags';
 import { useLocationSearch } from './useLocationSearch';
 import './translations';
@@ -46,7 +56,7 @@ export interface MapSearchOverlayProps {
 
 interface ResultSection {
   key: string;
-  icon: string;
+  icon: LocationTagIcon;
   title: string;
   data: readonly LocationRecord[];
 }
@@ -59,18 +69,38 @@ const sectionsOf = (groups: readonly LocationGroup[]): ResultSection[] =>
     data: group.locations,
   }));
 
+// Sections made once per groups, so the whole list's come ready like its groups.
+const sectionsByGroups = new WeakMap<readonly LocationGroup[], ResultSection[]>();
+function resultSectionsOf(result: readonly LocationRecord[], language: string): ResultSection[] {
+  if (result.length === 0) return [];
+  const groups = groupsOfResult(result, language);
+  let sections = sectionsByGroups.get(groups);
+  if (!sections) {
+    sections = sectionsOf(groups);
+    sectionsByGroups.set(groups, sections);
+  }
+  return sections;
+}
+
+// Heights of the rows as drawn: a heading, and a result row with its divider.
+const HEADING_HEIGHT = 46;
+const ROW_HEIGHT = 64 + 1;
+
+/** How many cells fill a list of the given height: the first heading and the rows below it. */
+export function firstWindowFor(listHeight: number): number {
+  return 1 + Math.max(1, Math.ceil((listHeight - HEADING_HEIGHT) / ROW_HEIGHT));
+}
+
 // A place with two tags without an icon is listed twice in the default group.
 const keyOfResult = (location: LocationRecord, index: number) => `${index}:${location._id}`;
 
-const ResultSeparator = () => <Divider style={styles.itemDivider} />;
-
-const ResultHeader = ({ section }: { section: SectionListData<LocationRecord, ResultSection> }) => (
-  <List.Subheader>{section.title}</List.Subheader>
-);
+function ResultSeparator() {
+  return <ResultDivider styles={useResultPartStyles()} />;
+}
 
 interface ResultItemProps {
   location: LocationRecord;
-  icon: string;
+  icon: LocationTagIcon;
   language: string;
   onSelect: (location: LocationRecord) => void;
 }
@@ -81,14 +111,14 @@ const ResultItem = memo(function ResultItem({
   language,
   onSelect,
 }: ResultItemProps) {
+  const styles = useResultPartStyles();
   const noAddress = i18n.t('app.locations.no_address', { locale: language });
   return (
-    <List.Item
+    <ResultRow
       title={displayNameOf(location, language)}
       description={addressLineOf(location) || noAddress}
-      left={(props) => <List.Icon {...props} icon={icon} />}
-      right={(props) => <List.Icon {...props} icon="arrow-top-right" />}
-      style={styles.item}
+      icon={icon}
+      styles={styles}
       onPress={() => onSelect(location)}
     />
   );
@@ -99,27 +129,47 @@ interface ResultListProps {
   locations: readonly LocationRecord[];
   allowance: number;
   onSelect: (location: LocationRecord) => void;
+  /** Called once the first results (or the empty result) are on screen. */
+  onShown?: () => void;
 }
 
 /**
- * Exists only while the search is open, so each opening starts unsearched. The results are
- * windowed: an empty query lists every place, and only what is on screen is drawn.
+ * Exists only while the search is open, so each opening starts a search of its own (an empty
+ * query shows the whole list at once). The results are windowed: the first window holds the
+ * rows the list has room for.
  */
-function ResultList({ query, locations, allowance, onSelect }: ResultListProps) {
+function ResultList({ query, locations, allowance, onSelect, onShown }: ResultListProps) {
   const language = useLocale();
   const theme = useTheme<MD2Theme>();
   const { height } = useDimensions('window');
   const result = useLocationSearch(query, locations, language);
   const sections = useMemo(
-    () =>
-      result.locations.length === 0
-        ? []
-        : sectionsOf(groupLocationsByTag(result.locations, language)),
+    () => resultSectionsOf(result.locations, language),
     [result.locations, language],
   );
+  const { searched } = result;
+  useEffect(() => {
+    if (!searched || !onShown) return undefined;
+    // Drawn once the frame after this commit has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(onShown, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [searched, onShown]);
   const emptyTitle = result.searched
     ? i18n.t('app.locations.no_results', { locale: language })
     : '';
+  const partStyles = useResultPartStyles();
+  const renderHeader = useCallback(
+    ({ section }: { section: SectionListData<LocationRecord, ResultSection> }) => (
+      <ResultSubheader title={section.title} styles={partStyles} />
+    ),
+    [partStyles],
+  );
   const renderItem = useCallback(
     ({ item, section }: SectionListRenderItemInfo<LocationRecord, ResultSection>) => (
       <ResultItem location={item} icon={section.icon} language={language} onSelect={onSelect} />
@@ -130,7 +180,8 @@ function ResultList({ query, locations, allowance, onSelect }: ResultListProps) 
     borderBottomLeftRadius: theme.roundness,
     borderBottomRightRadius: theme.roundness,
   };
-  const listStyle = { maxHeight: resultListMaxHeight(height, allowance) };
+  const maxHeight = resultListMaxHeight(height, allowance);
+  const listStyle = { maxHeight };
 
   return (
     <Surface elevation={4} style={[styles.results, corners]}>
@@ -142,12 +193,12 @@ function ResultList({ query, locations, allowance, onSelect }: ResultListProps) 
         sections={sections}
         keyExtractor={keyOfResult}
         renderItem={renderItem}
-        renderSectionHeader={ResultHeader}
+        renderSectionHeader={renderHeader}
         ItemSeparatorComponent={ResultSeparator}
         ListEmptyComponent={<List.Item title={emptyTitle} />}
         stickySectionHeadersEnabled={false}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={12}
+        initialNumToRender={firstWindowFor(maxHeight)}
       />
     </Surface>
   );
@@ -173,6 +224,30 @@ export function MapSearchOverlay({
   // Listening while the bar exists sees a keyboard that came up before the list opened.
   const allowance = useKeyboardAllowance();
 
+  // The whole list is sorted and grouped in idle time, so the icon opens it at once.
+  useEffect(
+    () =>
+      runAfterInteractions(() =>
+        resultSectionsOf(wholeListOf(locations, language).locations, language),
+      ),
+    [locations, language],
+  );
+
+  // From the opening until its first results are drawn, background work waits.
+  const opening = useRef<(() => void) | null>(null);
+  const endOpening = useCallback(() => {
+    opening.current?.();
+    opening.current = null;
+  }, []);
+  const beginOpening = useCallback(() => {
+    opening.current?.();
+    opening.current = beginInteraction();
+  }, []);
+  useEffect(() => {
+    if (!open) endOpening();
+  }, [open, endOpening]);
+  useEffect(() => endOpening, [endOpening]);
+
   const close = useCallback(() => {
     setQuery('');
     setActive(false);
@@ -181,14 +256,20 @@ export function MapSearchOverlay({
 
   const changeText = useCallback(
     (text: string) => {
+      if (!open && text !== '') beginOpening();
       setQuery(text);
       if (text === '' && active) {
         setActive(false);
         Keyboard.dismiss();
       }
     },
-    [active],
+    [active, open, beginOpening],
   );
+
+  const activate = useCallback(() => {
+    beginOpening();
+    setActive(true);
+  }, [beginOpening]);
 
   const choose = useCallback(
     (location: LocationRecord) => {
@@ -223,13 +304,19 @@ export function MapSearchOverlay({
           value={query}
           placeholder={placeholder}
           icon={open ? 'arrow-left' : 'map-search'}
-          onIconPress={open ? close : () => setActive(true)}
+          onIconPress={open ? close : activate}
           onChangeText={changeText}
           style={barCorners}
           testID="map-search"
         />
         {open ? (
-          <ResultList query={query} locations={locations} allowance={allowance} onSelect={choose} />
+          <ResultList
+            query={query}
+            locations={locations}
+            allowance={allowance}
+            onSelect={choose}
+            onShown={endOpening}
+          />
         ) : null}
         {!open && tags.length > 1 ? (
           <View style={styles.filter}>
@@ -251,7 +338,5 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   layer: { width: '100%', maxWidth: 720, padding: 6 },
   results: { minHeight: 48, overflow: 'hidden' },
-  item: { paddingVertical: 4 },
-  itemDivider: { marginLeft: 72, marginRight: 8 },
   filter: { position: 'absolute', top: 12, right: 12, maxWidth: 170 },
 });

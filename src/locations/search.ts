@@ -40,13 +40,27 @@ export function matchLocations<L extends LocationRecord>(
   return locations.filter((location) => searchTextOf(location, language).includes(needle));
 }
 
+// One collator per language: the locale's text comparison, built once rather than per pair.
+const collators = new Map<string, Intl.Collator>();
+function collatorFor(language: string): Intl.Collator {
+  let collator = collators.get(language);
+  if (!collator) {
+    collator = new Intl.Collator(language);
+    collators.set(language, collator);
+  }
+  return collator;
+}
+
 export function sortByDisplayName<L extends LocationRecord>(
   locations: readonly L[],
   language: string,
 ): L[] {
-  return [...locations].sort((a, b) =>
-    displayNameOf(a, language).localeCompare(displayNameOf(b, language), language),
-  );
+  const { compare } = collatorFor(language);
+  // Each name is looked up once; the sort is stable, so places of one name keep their order.
+  return locations
+    .map((location) => ({ location, name: displayNameOf(location, language) }))
+    .sort((a, b) => compare(a.name, b.name))
+    .map(({ location }) => location);
 }
 
 // House numbers may come as numbers.
@@ -135,4 +149,47 @@ export function filterTagsOf(locations: readonly LocationRecord[], language: str
   return [...new Set(cleaned)]
     .filter((tag) => tag === '' || locationTagIconFor(tag) !== undefined)
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+export interface WholeList<L extends LocationRecord = LocationRecord> {
+  locations: L[];
+  groups: LocationGroup<L>[];
+}
+
+const wholeLists = new WeakMap<readonly LocationRecord[], Map<string, WholeList>>();
+// A whole list's groups by its sorted places, for what an empty query gave.
+const groupsBySorted = new WeakMap<readonly LocationRecord[], LocationGroup[]>();
+
+/**
+ * What an empty query shows: every place sorted and grouped, computed once per list and
+ * language, so opening the search draws it at once.
+ */
+export function wholeListOf<L extends LocationRecord>(
+  locations: readonly L[],
+  language: string,
+): WholeList<L> {
+  let byLanguage = wholeLists.get(locations);
+  if (!byLanguage) {
+    byLanguage = new Map();
+    wholeLists.set(locations, byLanguage);
+  }
+  let whole = byLanguage.get(language) as WholeList<L> | undefined;
+  if (!whole) {
+    const sorted = sortByDisplayName(locations, language);
+    whole = { locations: sorted, groups: groupLocationsByTag(sorted, language) };
+    byLanguage.set(language, whole as WholeList);
+    groupsBySorted.set(sorted, whole.groups);
+  }
+  return whole;
+}
+
+/** `groupLocationsByTag` of a result, taken ready from the whole list when it is one. */
+export function groupsOfResult<L extends LocationRecord>(
+  result: readonly L[],
+  language: string,
+): LocationGroup<L>[] {
+  return (
+    (groupsBySorted.get(result) as LocationGroup<L>[] | undefined) ??
+    groupLocationsByTag(result, language)
+  );
 }

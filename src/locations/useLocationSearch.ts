@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { LocationRecord } from '../core/api/types';
 import { runAfterInteractions } from '../components/time/schedule';
-import { matchLocations, sortByDisplayName } from './search';
+import { matchLocations, sortByDisplayName, wholeListOf } from './search';
 
 export interface SearchState<L> {
   /** False until a search has completed. */
@@ -12,8 +12,8 @@ export interface SearchState<L> {
 
 /**
  * The places matching a query, computed and sorted after pending interactions (twice, so
- * typing stays fluid); a run that a newer one has overtaken publishes nothing. The list is
- * read when a run starts.
+ * typing stays fluid); a run that a newer one has overtaken publishes nothing. An empty query
+ * gives every place at once, from the list's sorted copy. The list is read when a run starts.
  */
 // The longest each wait holds a search up when the app never goes idle: one frame.
 const SEARCH_WAIT = { within: 16 };
@@ -23,7 +23,11 @@ export function useLocationSearch<L extends LocationRecord>(
   locations: readonly L[],
   language: string,
 ): SearchState<L> {
-  const [state, setState] = useState<SearchState<L>>({ searched: false, locations: [] });
+  const [state, setState] = useState<SearchState<L>>(() =>
+    query === ''
+      ? { searched: true, locations: wholeListOf(locations, language).locations }
+      : { searched: false, locations: [] },
+  );
   const source = useRef(locations);
   const latest = useRef(0);
   useEffect(() => {
@@ -34,6 +38,13 @@ export function useLocationSearch<L extends LocationRecord>(
     latest.current += 1;
     const run = latest.current;
     const list = source.current;
+    if (query === '') {
+      const whole = wholeListOf(list, language).locations;
+      setState((shown) =>
+        shown.searched && shown.locations === whole ? shown : { searched: true, locations: whole },
+      );
+      return undefined;
+    }
     let cancelSorting: (() => void) | undefined;
     const cancelMatching = runAfterInteractions(() => {
       if (run !== latest.current) return;

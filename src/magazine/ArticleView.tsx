@@ -122,7 +122,7 @@ export interface ThumbnailGridProps {
 export function ThumbnailGrid({ images, onShowFull }: ThumbnailGridProps) {
   const basis = Math.min(280, useWindowWidth());
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} testID="gallery-grid">
       {images.map((image) => (
         <Pressable
           key={image.src}
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   title: { marginHorizontal: 16, marginTop: 8 },
   galleryContent: {
     width: '100%',
-    maxWidth: 1000,
+    maxWidth: 720,
     alignSelf: 'center',
     paddingBottom: 56,
     overflow: 'hidden',

@@ -119,7 +119,7 @@ export function TileImage({ source, style }: FeaturedProps & { style?: StyleProp
     <Image
       testID="tile-image"
       source={{ uri: address ?? TRANSPARENT_PIXEL, width: 458, height: 458 }}
-      style={[StyleSheet.absoluteFill, { borderRadius: theme.roundness }, styles.clip, style]}
+      style={[styles.fill, { borderRadius: theme.roundness }, styles.clip, style]}
       resizeMode="cover"
     />
   );
@@ -143,6 +143,8 @@ export function ThumbnailImage({ source }: FeaturedProps) {
 }
 
 const styles = StyleSheet.create({
+  // The source's size is only what is asked of the server: the picture takes its tile's size.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   clip: { overflow: 'hidden' },
   thumbnailBox: { marginLeft: 16, alignSelf: 'center' },
   thumbnail: { width: 72, height: 72 },

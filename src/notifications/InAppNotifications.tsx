@@ -14,8 +14,8 @@ export interface InAppNotificationsProps {
 
 export function InAppNotifications({ navigationRef }: InAppNotificationsProps) {
   const client = useOptionalPubNub();
-  if (!client) return null;
-  // The portal draws elsewhere in the tree, so the client is provided there again.
+  // The portal draws elsewhere in the tree, so the client is provided there again (none while
+  // the chat connection's code has not arrived: pushes show without it).
   return (
     <Portal>
       <PubSubContext.Provider value={client}>

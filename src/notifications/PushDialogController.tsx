@@ -12,7 +12,7 @@ import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type MD2Theme, useTheme } from 'react-native-paper';
 
-import { useAddChannel, usePubNub } from '../chat';
+import { useAddChannel, useOptionalPubNub } from '../chat';
 import { linkTo, navigate } from '../core/shell/navigation';
 import { appPathOfUrl, openExternalUrl } from '../core/shell/openExternalUrl';
 import { PushDialog } from './PushDialog';
@@ -55,7 +55,9 @@ export interface PushDialogControllerProps {
 
 export function PushDialogController({ navigationRef }: PushDialogControllerProps) {
   const theme = useTheme<MD2Theme>();
-  const addChannel = useAddChannel(usePubNub());
+  // None while the chat connection's code has not arrived: pushes show all the same.
+  const client = useOptionalPubNub();
+  const addChannel = useAddChannel(client);
   const [held, setHeld] = useState<HeldPush | null>(null);
   const [closed, setClosed] = useState<string | null>(null);
   // Read by the listeners registered once at mount.
@@ -130,9 +132,10 @@ export function PushDialogController({ navigationRef }: PushDialogControllerProp
 
   const data = held ? pushData(held.content) : null;
   const channel = data && isChatPush(data) ? chatChannelOfPush(data) : null;
+  // Added once the connection is there, if the push came before it.
   useEffect(() => {
-    if (channel) void addChannel(channel);
-  }, [held, channel, addChannel]);
+    if (channel && client) void addChannel(channel);
+  }, [held, channel, client, addChannel]);
 
   if (!held || !data) return null;
   return (

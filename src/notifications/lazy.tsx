@@ -1,5 +1,5 @@
 // The in-app notifications load with the first signed-in screen rather than with the shell.
-import { lazyPart } from '../components/lazyScreen';
+import { lazyPart } from '../components/lazyPart';
 
 // Nothing shows while they load or when their code could not be fetched (fetched again once
 // the connection is back).

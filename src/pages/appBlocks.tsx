@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyBlock } from '../blocks/blockComponents';
+import { RequireChatConnection } from '../chat/LazyInAppChats';
 import {
   KIND_BALANCE,
   KIND_CUSTOM,
@@ -20,6 +21,20 @@ import type { PageBlockRecord } from '../blocks/types';
 
 type AppBlock = ComponentType<any>;
 
+const LazyGameMapBlock = lazyBlock(
+  () => import('../gamemap/GameMapBlock'),
+  'GameMapBlock',
+) as AppBlock;
+
+// The map's players, positions and rooms go through the chat connection.
+function GameMapBlock(props: object) {
+  return (
+    <RequireChatConnection>
+      <LazyGameMapBlock {...props} />
+    </RequireChatConnection>
+  );
+}
+
 /** Drawn inside `PureBlock`, with the props the viewer gives each. */
 export const APP_BLOCKS = {
   /** {id, and the record} */
@@ -29,7 +44,7 @@ export const APP_BLOCKS = {
   /** no props */
   LatestNewsItem: lazyBlock(() => import('../news/LatestNewsItem'), 'LatestNewsItem') as AppBlock,
   /** {id, and the record} */
-  GameMapBlock: lazyBlock(() => import('../gamemap/GameMapBlock'), 'GameMapBlock') as AppBlock,
+  GameMapBlock: GameMapBlock as AppBlock,
   /** no props */
   Notifications: lazyBlock(
     () => import('../notifications/Notifications'),

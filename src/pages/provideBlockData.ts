@@ -96,12 +96,13 @@ export function useGetEventById(
   events: readonly EventRecord[] | null | undefined,
   reload: Reload<EventRecord[]>,
 ): (eventId: string) => Promise<EventRecord> {
+  const eventsRef = useKept(events);
   return useCallback(
     async (eventId: string) => {
       requireId(eventId);
-      return findEvent(eventId, await listOrReloaded(events, reload));
+      return findEvent(eventId, await listOrReloaded(eventsRef.current, reload));
     },
-    [events, reload],
+    [eventsRef, reload],
   );
 }
 
@@ -131,6 +132,20 @@ function isRefusal(error: unknown): error is HttpStatusError {
   return error instanceof HttpStatusError && error.status === 403;
 }
 
+function firstVisibleOrRefusal({
+  events,
+  eventsError,
+}: {
+  events: readonly EventRecord[] | null | undefined;
+  eventsError?: Error | null;
+}): EventRecord | null {
+  if (!events) {
+    if (isRefusal(eventsError)) throw eventsError;
+    return null;
+  }
+  return firstVisible(events);
+}
+
 /**
  * The first event shown in the calendar, from the events list. Without a list it resolves
  * to null, unless the server refused the list: then it rejects with that refusal.
@@ -149,23 +164,22 @@ export function useGetFirstVisibleEvent(
     if (refused) void client.invalidateQueries({ queryKey: FIRST_VISIBLE_EVENT_KEY });
   }, [client, refused]);
 
-  return useCallback(async () => {
-    if (!events) {
-      if (isRefusal(eventsError)) throw eventsError;
-      return null;
-    }
-    return firstVisible(events);
-  }, [events, eventsError]);
+  const keptRef = useKept({ events, eventsError });
+  return useCallback(async () => firstVisibleOrRefusal(keptRef.current), [keptRef]);
 }
 
 const ONLY_DATA = ['data'] as const;
 
-/** The kept list: read through the reference, which follows the newest data before paint. */
+/**
+ * The kept value: read through the reference, which follows the newest value before paint. The
+ * operations read the lists this way, so a list that comes, goes stale or is fetched again when
+ * the screen takes the focus changes no operation, and no block or row is drawn again for it.
+ */
 function useKept<T>(data: T): { current: T } {
   const ref = useRef(data);
   useLayoutEffect(() => {
     ref.current = data;
-  }, [data]);
+  });
   return ref;
 }
 
@@ -193,12 +207,10 @@ export function useProvideBlockData({
   const videos = useVideos({ enabled, notifyOnChangeProps: [...ONLY_DATA] });
   const { randomizerRef, setRandomizer } = useRandomizerRef();
 
+  const eventsRef = useKept(events.data);
   const locationsRef = useKept(locations.data);
   const sponsorsRef = useKept(sponsors.data);
   const videosRef = useKept(videos.data);
-  const hasLocations = Boolean(locations.data);
-  const hasSponsors = Boolean(sponsors.data);
-  const hasVideos = Boolean(videos.data);
 
   const eventsList = events.data;
   const reloadEvents = events.reload as Reload<EventRecord[]>;
@@ -212,28 +224,29 @@ export function useProvideBlockData({
   const getSubEventsById = useCallback(
     async (eventId: string) => {
       requireId(eventId);
-      const list = await listOrReloaded(eventsList, reloadEvents);
+      const list = await listOrReloaded(eventsRef.current, reloadEvents);
       const event = findEvent(eventId, list);
       return findSubEvents(event._id, list ?? []).sort(
         (a, b) => startOf(a) - startOf(b) || endOf(a) - endOf(b),
       );
     },
-    [eventsList, reloadEvents],
+    [eventsRef, reloadEvents],
   );
 
   const getLocationEventsById = useCallback(
     async (locationId: string) => {
       requireId(locationId);
-      if (!eventsList) {
+      const list = eventsRef.current;
+      if (!list) {
         throw new NotFound(
           `Events of location ${locationId} not found because eventSource is empty`,
         );
       }
-      return eventsList.filter((event) =>
+      return list.filter((event) =>
         (event.locationRef ?? []).some((reference) => reference?.locationId === locationId),
       );
     },
-    [eventsList],
+    [eventsRef],
   );
 
   const getLocationById = useCallback(
@@ -251,9 +264,7 @@ export function useProvideBlockData({
       }
       return location as LocationRecord;
     },
-    // The list is read through its reference; only its presence rebuilds the operation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [hasLocations, reloadLocations],
+    [locationsRef, reloadLocations],
   );
 
   const getVideoPreviewById = useCallback(
@@ -271,8 +282,7 @@ export function useProvideBlockData({
       }
       return video;
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [hasVideos, reloadVideos],
+    [videosRef, reloadVideos],
   );
 
   const getSponsorOfKind = useCallback(
@@ -287,8 +297,7 @@ export function useProvideBlockData({
       };
       return getSponsor(kind, sponsorsRef.current, { randomizerRef: rotation, setRandomizer });
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [endpoint, token, hasSponsors, setRandomizer],
+    [endpoint, token, sponsorsRef, randomizerRef, setRandomizer],
   );
 
   const sessionKey = useSessionKey();

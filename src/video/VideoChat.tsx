@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { type Animated, StyleSheet, View } from 'react-native';
 import { Provider as PaperProvider, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { RequireChatConnection } from '../chat/LazyInAppChats';
 import { ChatResolver } from '../chat/resolve/ChatResolver';
 import { ProvideBlockData } from '../components/blocks-context/blockData';
 import { ProvideBlockNavigation } from '../components/blocks-context/blockNavigation';
@@ -40,7 +41,17 @@ export function followInternal(path: string): void {
   );
 }
 
-export function VideoChat({ chat, pageId, keyboardAvoidingHeight }: VideoChatProps) {
+/** The stream's conversation once the chat connection is there; its failure in its place. */
+export function VideoChat(props: VideoChatProps) {
+  if (props.chat === '') return null;
+  return (
+    <RequireChatConnection>
+      <StreamConversation {...props} />
+    </RequireChatConnection>
+  );
+}
+
+function StreamConversation({ chat, pageId, keyboardAvoidingHeight }: VideoChatProps) {
   const theme = useTheme<MD2Theme>();
   const endpoint = useEndpoint();
   const [conversationId, setConversationId] = useState<string | null>(null);
@@ -84,7 +95,6 @@ export function VideoChat({ chat, pageId, keyboardAvoidingHeight }: VideoChatPro
       </ProvideBlockNavigation>
     );
   }
-  if (chat === '') return null;
   return (
     <ProvideBlockNavigation navigation={navigation}>
       <PaperProvider theme={adaptive}>

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import { Surface, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
+import { TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useBlockData } from '../../components/blocks-context/blockData';
 import { useBlockNavigation } from '../../components/blocks-context/blockNavigation';
@@ -12,6 +12,7 @@ import {
   ResponsiveImage,
   type ResponsiveImageProps,
 } from '../../components/frames/ResponsiveImage';
+import { LightSurface } from '../../components/lightList';
 import { mergedRound } from '../content/ImageBlock';
 import { useRenderFallback } from '../hooks';
 import { ratioOf } from '../ratio';
@@ -50,7 +51,7 @@ export function SponsorBlock(props: BlockProps<SponsorValue, BlockOptions>) {
   const radii = options.round && roundness ? cornerRadii(round, roundness) : null;
   const { src: _src, utm: _utm, ...imageValue } = value;
   return (
-    <Surface style={[styles.surface, radii]}>
+    <LightSurface style={[styles.surface, radii]}>
       <TouchableRipple rippleColor={colors.primary} onPress={onPress} testID="sponsor-block">
         <ResponsiveImage
           {...(imageValue as Partial<ResponsiveImageProps>)}
@@ -61,10 +62,10 @@ export function SponsorBlock(props: BlockProps<SponsorValue, BlockOptions>) {
           src={src}
         />
       </TouchableRipple>
-    </Surface>
+    </LightSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  surface: { elevation: 1, overflow: 'hidden' },
+  surface: { overflow: 'hidden' },
 });

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { beginInteraction } from '../../components/time/interactions';
 import { PubSubContext, PubSubUserContext } from '../connection/context';
 import { InAppChatsConnector } from '../connection/InAppChatsConnector';
 import {
@@ -144,6 +145,20 @@ describe('membership sync', () => {
     await connect(client);
     expect(ids()).toEqual(['chan-group']);
     expect(client.subscribed).toEqual(new Set(['chan-group']));
+  });
+
+  it('subscribes only once a pending interaction has ended', async () => {
+    await CHATS.emit([GROUP as unknown as ChatChannelRecord]);
+    const client = createFakeClient({ pages: [{ data: [{ channel: GROUP }, { channel: PAGE }] }] });
+    const end = beginInteraction();
+    await connect(client);
+    expect(ids()).toEqual(['chan-group', 'chan-page']);
+    expect(client.subscribe).not.toHaveBeenCalled();
+    act(() => end());
+    expect(client.subscribe.mock.calls.map(([call]) => call.channels)).toEqual([
+      ['chan-group'],
+      ['chan-page'],
+    ]);
   });
 
   it('keeps what a failed later page left and unsubscribes channels no longer listed', async () => {

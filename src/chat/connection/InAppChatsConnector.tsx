@@ -5,6 +5,7 @@
  */
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 
+import { afterInteractions } from '../../components/time/interactions';
 import { useLogout } from '../../core/auth/AuthenticationProvider';
 import { currentSessionEpoch } from '../../core/auth/sessionEpoch';
 import { useUser } from '../../core/data/user';
@@ -46,10 +47,14 @@ function statusOf(error: unknown): unknown {
   return (error as { status?: { statusCode?: number } } | null)?.status?.statusCode;
 }
 
-/** add(channelId): reads the channel's metadata and puts its record first in the chat list. */
-export function useAddChannel(client: PubSubClient) {
+/**
+ * add(channelId): reads the channel's metadata and puts its record first in the chat list;
+ * without a client (the connection's code has not arrived) it does nothing.
+ */
+export function useAddChannel(client: PubSubClient | null) {
   return useCallback(
     async (channelId: string) => {
+      if (!client) return;
       const session = currentSessionEpoch();
       try {
         const reply = await client.objects.getChannelMetadata({
@@ -258,16 +263,21 @@ export function InAppChatsConnector() {
   );
   useStatusListener(onConnectionBack);
 
-  // Every listed conversation is subscribed once.
-  useEffect(() => {
-    for (const record of chats ?? []) {
-      const kind = record.custom?.type;
-      if (!kind || kind === 'error' || isGameMapChannel(record.id)) continue;
-      if (subscribed.current.has(record.id)) continue;
-      subscribed.current.set(record.id, true);
-      client.subscribe({ channels: [record.id] });
-    }
-  }, [chats, client, userId]);
+  // Every listed conversation is subscribed once, not while a press is still drawing what it
+  // opened (the client's subscribe work would land inside it).
+  useEffect(
+    () =>
+      afterInteractions(() => {
+        for (const record of chats ?? []) {
+          const kind = record.custom?.type;
+          if (!kind || kind === 'error' || isGameMapChannel(record.id)) continue;
+          if (subscribed.current.has(record.id)) continue;
+          subscribed.current.set(record.id, true);
+          client.subscribe({ channels: [record.id] });
+        }
+      }),
+    [chats, client, userId],
+  );
 
   // A message on a channel that is not listed brings its conversation in.
   const onAnyMessage = useCallback(

@@ -1,10 +1,11 @@
 /** The session's one pub/sub connection, for everything below it. */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useUser } from '../../core/data/user';
 import { createConnectedClient, SIGNED_OUT_CLIENT } from './client';
 import { PubSubContext, PubSubUserContext } from './context';
 import { InAppChatsConnector } from './InAppChatsConnector';
+import type { PubSubClient } from './types';
 
 /** The signed-out client until the user record is known; then the user's own connection. */
 export function ProvideInAppChats({ children }: { children?: ReactNode }) {
@@ -65,5 +66,33 @@ export function ConnectedInAppChats({ authKey, uuid, children }: ConnectedProps)
     <PubSubContext.Provider value={client}>
       <PubSubUserContext.Provider value={userId}>{children}</PubSubUserContext.Provider>
     </PubSubContext.Provider>
+  );
+}
+
+/** The client and user id that the connection provides. */
+export interface ProvidedChat {
+  client: PubSubClient;
+  userId: string | null;
+}
+
+function HandUp({ onProvide }: { onProvide: (provided: ProvidedChat) => void }) {
+  const client = useContext(PubSubContext);
+  const userId = useContext(PubSubUserContext);
+  // Before the first paint, so the app below never draws a stale client.
+  useLayoutEffect(() => {
+    if (client) onProvide({ client, userId });
+  }, [client, userId, onProvide]);
+  return null;
+}
+
+/**
+ * The connection drawn beside the app rather than around it: it hands its client up, so the
+ * app draws the same tree with chat as without.
+ */
+export function ChatConnection({ onProvide }: { onProvide: (provided: ProvidedChat) => void }) {
+  return (
+    <ProvideInAppChats>
+      <HandUp onProvide={onProvide} />
+    </ProvideInAppChats>
   );
 }

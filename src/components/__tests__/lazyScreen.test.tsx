@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
-import { lazyScreen } from '../lazyScreen';
+import { lazyPart, lazyScreen } from '../lazyScreen';
 
 let mockOnline = true;
 const mockListeners = new Set<() => void>();
@@ -62,7 +65,9 @@ async function drawn(ui: React.ReactElement) {
   }
   render(
     <PaperProvider theme={MD2LightTheme}>
-      <Host />
+      <NavigationContainer>
+        <Host />
+      </NavigationContainer>
     </PaperProvider>,
   );
   await act(async () => show());
@@ -119,4 +124,66 @@ test('a fetch that failed in the background is made again when the screen opens'
   await shows('News');
   expect(screen.queryByText('This part of the app could not be loaded.')).toBeNull();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+describe('the failure view of code that could not be fetched', () => {
+  const Stack = createNativeStackNavigator();
+  const Tabs = createBottomTabNavigator();
+  const noHeader = { headerShown: false };
+  // The first screen, from which the failing one is opened.
+  function Start({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+    return <Text onPress={() => navigation.navigate('Failing')}>start</Text>;
+  }
+  const failingScreen = () => {
+    const Screen = lazyScreen(flakyImport(1), 'Screen');
+    return function Failing() {
+      return <Screen label="Event" />;
+    };
+  };
+  const failingPart = () => {
+    const Part = lazyPart(flakyImport(1), 'Screen');
+    return function Failing() {
+      return (
+        <>
+          <Text>the screen around it</Text>
+          <Part label="Event" />
+        </>
+      );
+    };
+  };
+
+  it.each([
+    ['a screen of the stack: the header with its way back', failingScreen, true, true],
+    ['a part inside a screen: no header', failingPart, false, false],
+  ])('stands for %s', async (_, make, header, back) => {
+    await drawn(
+      <Stack.Navigator screenOptions={noHeader}>
+        <Stack.Screen name="Start" component={Start} />
+        <Stack.Screen name="Failing" component={make()} />
+      </Stack.Navigator>,
+    );
+    await shows('start');
+    // Awaited, so React retries the suspended screen when its import settles.
+    await act(async () => fireEvent.press(screen.getByText('start')));
+    await shows('This part of the app could not be loaded.');
+    const failure = screen.getByTestId('load-failure');
+    expect(within(failure).queryByLabelText('Profile') !== null).toBe(header);
+    expect(within(failure).queryByLabelText('Back') !== null).toBe(back);
+    if (!back) return;
+    await act(async () => fireEvent.press(within(failure).getByLabelText('Back')));
+    await shows('start');
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it("stands for a tab's content with the header, without a way back", async () => {
+    await drawn(
+      <Tabs.Navigator screenOptions={noHeader}>
+        <Tabs.Screen name="Failing" component={failingScreen()} />
+      </Tabs.Navigator>,
+    );
+    await shows('This part of the app could not be loaded.');
+    const failure = screen.getByTestId('load-failure');
+    expect(within(failure).getByLabelText('Profile')).toBeTruthy();
+    expect(within(failure).queryByLabelText('Back')).toBeNull();
+  });
 });

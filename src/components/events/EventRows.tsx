@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { EventItemRecord } from '../../core/config/eventItem';
 import { useBlockNavigation } from '../blocks-context/blockNavigation';
 import { useBlockSettings } from '../blocks-context/blockSettings';
 import { follow } from '../follow';
+import { LightDivider, LightListItem, type LightSlotProps, LightText } from '../lightList';
 import { EventIcon } from './EventIcon';
 import { EventTag } from './EventTag';
 import { EventTime } from './EventTime';
@@ -22,7 +23,7 @@ export function rowDescription(description: string | null | undefined): string {
 }
 
 /**
- * One row. Pure: a list re-rendering around it (a new search, the next sponsor) leaves rows whose
+ * One row, from the light list parts (the kit's look, styles made once per theme). Pure: a list re-rendering around it (a new search, the next sponsor) leaves rows whose
  * fields are the same alone, so long lists scroll without redrawing what is on screen.
  */
 const EventRow = memo(function EventRow({
@@ -61,7 +62,7 @@ const EventRow = memo(function EventRow({
 
   const details = (
     <View>
-      <Text numberOfLines={lines}>{rowDescription(description)}</Text>
+      <LightText numberOfLines={lines}>{rowDescription(description)}</LightText>
       {designed ? (
         <View style={[styles.meta, styles.designedMeta]}>
           {time}
@@ -81,31 +82,31 @@ const EventRow = memo(function EventRow({
     </View>
   );
 
+  const left = imageEnabled
+    ? ({ color, style }: LightSlotProps) => (
+        <EventIcon
+          loading={loading}
+          tags={tags}
+          illustration={illustration}
+          fallback={!tagsEnabled}
+          color={color}
+          style={style}
+        />
+      )
+    : undefined;
+
   return (
     <>
-      <List.Item
+      <LightListItem
         title={title ?? ''}
         titleNumberOfLines={1}
         titleStyle={styles.title}
-        description={() => details}
+        description={details}
         onPress={open}
         testID={testID}
-        left={
-          imageEnabled
-            ? ({ color, style }) => (
-                <EventIcon
-                  loading={loading}
-                  tags={tags}
-                  illustration={illustration}
-                  fallback={!tagsEnabled}
-                  color={color}
-                  style={style}
-                />
-              )
-            : undefined
-        }
+        left={left}
       />
-      {isLast ? null : <Divider />}
+      {isLast ? null : <LightDivider />}
     </>
   );
 });

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useLocale } from '../../core/i18n';
+import { LightText } from '../lightList';
 import { getCurrentTime } from '../time/clock';
 import { eventTimeText } from './eventTime';
 
@@ -16,5 +16,5 @@ export function EventTime({ start, end, style }: EventTimeProps) {
   const locale = useLocale();
   const text = eventTimeText(start, end, getCurrentTime(), locale);
   if (!text) return null;
-  return <Text style={style}>{text}</Text>;
+  return <LightText style={style}>{text}</LightText>;
 }

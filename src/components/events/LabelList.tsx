@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { normalizeTag } from '../../core/i18n/tags';
-import { CHIP_THEME } from './chipTheme';
-import { designedChipStyles } from './EventTag';
+import { LabelChip } from './EventTag';
 
 export interface LabelListProps {
   tags?: readonly string[] | null;
@@ -15,15 +13,7 @@ export function LabelList({ tags }: LabelListProps) {
   return (
     <View style={styles.row} pointerEvents="none">
       {tags.map((tag) => (
-        <Chip
-          key={tag}
-          mode="outlined"
-          theme={CHIP_THEME}
-          style={designedChipStyles.chip}
-          textStyle={designedChipStyles.text}
-        >
-          {normalizeTag(tag)}
-        </Chip>
+        <LabelChip key={tag}>{normalizeTag(tag)}</LabelChip>
       ))}
     </View>
   );

@@ -71,8 +71,9 @@ export function EmbeddedWebView({
         src={address}
         title={title}
         sandbox={frameSandbox(address, allowForms)}
+        // Full screen is granted by the allow list only: the older attribute beside it makes
+        // browsers warn that the list takes precedence.
         allow={allow}
-        allowFullScreen={allowFullscreen}
         // The target origin keeps the message from a page that navigated elsewhere.
         onLoad={
           handOver

@@ -6,7 +6,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { type MD2Theme, Provider as PaperProvider, useTheme } from 'react-native-paper';
 
-import { afterLazyScreenDrawn } from '../../components/lazyScreen';
+import { afterLazyScreenDrawn } from '../../components/lazyPart';
 import { EmbedScreen, PageScreen } from '../../pages/PageStack';
 import { useCompany } from '../config/company';
 import {

@@ -7,7 +7,7 @@ import { useCompany } from '../config/company';
 import { FrozenSplash } from './FrozenSplash';
 import { SplashStill, type SplashAnimationProps, type SplashCallbacks } from './SplashAnimation';
 import { prefetchSplashPictures } from './sponsorImage';
-import { lazyPart, type LoadFailureProps } from '../../components/lazyScreen';
+import { lazyPart, type LoadFailureProps } from '../../components/lazyPart';
 
 export type { SplashCallbacks } from './SplashAnimation';
 export { FrozenSplash } from './FrozenSplash';

@@ -4,7 +4,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 
 import { isDarkColor } from '../../components/colorUtils';
 import { loadAllGlyphs } from '../../components/icons/glyphs';
-import { lazyPart } from '../../components/lazyScreen';
+import { lazyPart } from '../../components/lazyPart';
 import { LoadingView } from '../../components/LoadingView';
 import { LoginScreen } from '../../signin/LoginScreen';
 import { showRootAddress } from '../../signin/rootAddress';

@@ -1,4 +1,5 @@
 /** Fetches the code of screens the participant is likely to open next, while the app is idle. */
+import { afterInteractions, interactionPending } from '../../components/time/interactions';
 
 export interface Preloadable {
   preload: () => Promise<void>;
@@ -6,7 +7,8 @@ export interface Preloadable {
 
 type Idle = (task: () => void) => () => void;
 
-const onIdle: Idle = (task) => {
+/** Runs `task` in idle time (within 2 s); returns its cancel. */
+export const onIdle: Idle = (task) => {
   const scope = globalThis as {
     requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
     cancelIdleCallback?: (handle: number) => void;
@@ -20,7 +22,8 @@ const onIdle: Idle = (task) => {
 };
 
 /**
- * Preloads `parts` in their order, at most `atOnce` at a time, each started in idle time.
+ * Preloads `parts` in their order, at most `atOnce` at a time, each started in idle time when
+ * no interaction is pending (the code's evaluation would land inside what a press opens).
  * Returns a stop that starts no further fetch. A failed fetch is dropped; the screen fetches
  * again when it opens.
  */
@@ -37,17 +40,28 @@ export function prefetchInIdle(
     while (!stopped && running < atOnce && queue.length > 0) {
       const part = queue.shift() as Preloadable;
       running += 1;
-      const cancel = idle(() => {
-        waiting.delete(cancel);
-        const done = () => {
-          running -= 1;
-          next();
-        };
-        if (stopped) return;
-        part.preload().then(done, done);
-      });
-      waiting.add(cancel);
+      start(part);
     }
+  };
+  const start = (part: Preloadable) => {
+    const cancel = idle(() => {
+      waiting.delete(cancel);
+      if (stopped) return;
+      if (interactionPending()) {
+        const cancelWait = afterInteractions(() => {
+          waiting.delete(cancelWait);
+          if (!stopped) start(part);
+        });
+        waiting.add(cancelWait);
+        return;
+      }
+      const done = () => {
+        running -= 1;
+        next();
+      };
+      part.preload().then(done, done);
+    });
+    waiting.add(cancel);
   };
   next();
   return () => {

@@ -1,5 +1,6 @@
 // The screens and tab contents of the root stack. Each loads its code the first time it is
 // shown, so the web app's start-up holds only the shell around them.
+import { withChatConnection } from '../../chat/LazyInAppChats';
 import { lazyScreen } from '../../components/lazyScreen';
 
 const events = () => import('../../events/EventsScreen');
@@ -34,9 +35,11 @@ export const NewsScreen = lazyScreen(news, 'NewsScreen');
 export const GoalsScreen = lazyScreen(goals, 'GoalsScreen');
 export const SpecificGoalsScreen = lazyScreen(goals, 'SpecificGoalsScreen');
 export const GoalScreen = lazyScreen(goals, 'GoalScreen');
-export const ChatsScreen = lazyScreen(chats, 'ChatsScreen');
-export const ChatScreen = lazyScreen(chat, 'ChatScreen');
-export const ResolveChatScreen = lazyScreen(resolveChat, 'ResolveChatScreen');
+// The chat screens draw once the chat connection is there, and show its failure when its code
+// could not be fetched.
+export const ChatsScreen = withChatConnection(lazyScreen(chats, 'ChatsScreen'));
+export const ChatScreen = withChatConnection(lazyScreen(chat, 'ChatScreen'));
+export const ResolveChatScreen = withChatConnection(lazyScreen(resolveChat, 'ResolveChatScreen'));
 export const ScannerScreen = lazyScreen(scanner, 'ScannerScreen');
 export const PaymentScreen = lazyScreen(payment, 'PaymentScreen');
 export const PerslindScreen = lazyScreen(magazine, 'PerslindScreen');
@@ -46,7 +49,8 @@ export const ExperienceScreen = lazyScreen(custom, 'ExperienceScreen');
 export const HomeTab = lazyScreen(home, 'HomeTab');
 export const EventsTab = lazyScreen(events, 'EventsTab');
 export const EventDaysTab = lazyScreen(eventDays, 'EventDaysTab');
-export const GameMapTab = lazyScreen(gameMap, 'GameMapTab');
+// Its players, positions and rooms go through the chat connection.
+export const GameMapTab = withChatConnection(lazyScreen(gameMap, 'GameMapTab'));
 export const LocationsTab = lazyScreen(locations, 'LocationsTab');
 export const InformationTab = lazyScreen(custom, 'InformationTab');
 export const InformationSecondaryTab = lazyScreen(custom, 'InformationSecondaryTab');
@@ -54,7 +58,7 @@ export const NewsTab = lazyScreen(news, 'NewsTab');
 export const MatchingTab = lazyScreen(matching, 'MatchingTab');
 export const ProfileTab = lazyScreen(profile, 'ProfileTab');
 export const GoalsTab = lazyScreen(goals, 'GoalsTab');
-export const ChatsTab = lazyScreen(chats, 'ChatsTab');
+export const ChatsTab = withChatConnection(lazyScreen(chats, 'ChatsTab'));
 export const CustomTab = lazyScreen(custom, 'CustomTab');
 export const CustomAltTab = lazyScreen(custom, 'CustomAltTab');
 export const ScannerTab = lazyScreen(scanner, 'ScannerTab');

@@ -106,6 +106,7 @@ function EventCardBody({ record, extra }: { record: EventCardRecord; extra?: Rea
           <Surface style={[styles.picture, { borderRadius: roundness }]}>
             <TouchableRipple onPress={open} accessibilityRole="button">
               <Image
+                testID="event-card-picture"
                 source={{ uri: record.largeImage, width: 720, height: 540 }}
                 style={[styles.pictureImage, { borderRadius: roundness }]}
                 resizeMode="cover"
@@ -203,11 +204,11 @@ export function EventCard(record: EventCardRecord) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%' },
+  // In the wide layout the picture stands at the column's left, inside it.
   picture: {
     width: 200,
     maxWidth: 200,
     height: 200,
-    marginLeft: -212,
     marginRight: 12,
     elevation: 1,
     overflow: 'hidden',

@@ -5,6 +5,7 @@ import {
   groupLocationsByTag,
   matchLocations,
   sortByDisplayName,
+  wholeListOf,
 } from '../search';
 import { directionsTargetOf } from '../directions';
 
@@ -41,6 +42,40 @@ describe('matching places', () => {
 
   it('sorts by the name in the language', () => {
     expect(ids(sortByDisplayName(all, 'nl'))).toEqual(['dock', 'way', 'harbour', 'main']);
+  });
+});
+
+describe('the order of names', () => {
+  // Accents, case, ligatures, digits and an empty name; two places share a name.
+  const names = ['éclair', 'Zebra', 'Eclair', 'eclair', 'zebra', 'apple', 'Äpfel', 'Ångström'];
+  const more = ['Œuvre', 'oeuvre', '10 Kade', '9 Kade', '', 'Apple', 'apple', 'Ærø', 'ijs', 'IJs'];
+  const places = [...names, ...more].map((full, index) => place(`p${index}`, full));
+
+  it.each(['en', 'nl', 'de', 'sv', 'da'])('is the locale’s text comparison in %s', (language) => {
+    const expected = [...places].sort((a, b) =>
+      (a.name?.full ?? '').localeCompare(b.name?.full ?? '', language),
+    );
+    expect(ids(sortByDisplayName(places, language))).toEqual(ids(expected));
+  });
+
+  it('keeps places of one name in their order', () => {
+    const twins = [place('b', 'Dock'), place('a', 'dock'), place('c', 'Dock')];
+    expect(ids(sortByDisplayName(twins, 'en'))).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('the whole list for an empty query', () => {
+  const all = [mainHall, hallway, harbour, dock];
+
+  it('is every place sorted and grouped as a search would, once per list and language', () => {
+    const whole = wholeListOf(all, 'nl');
+    const sorted = sortByDisplayName(all, 'nl');
+    expect(ids(whole.locations)).toEqual(ids(sorted));
+    expect(whole.groups).toEqual(groupLocationsByTag(sorted, 'nl'));
+    expect(wholeListOf(all, 'nl')).toBe(whole);
+    expect(ids(wholeListOf(all, 'en').locations)).toEqual(['dock', 'way', 'harbour', 'main']);
+    // Another list, even with the same places, is sorted afresh.
+    expect(wholeListOf([...all], 'nl')).not.toBe(whole);
   });
 });
 

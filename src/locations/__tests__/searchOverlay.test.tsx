@@ -1,7 +1,8 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Keyboard, type KeyboardEventListener, StyleSheet } from 'react-native';
 
 import { renderInLibrary } from '../../components/__tests__/libraryHarness';
+import { interactionPending } from '../../components/time/interactions';
 import type { LocationRecord } from '../../core/api/types';
 import { resultListMaxHeight, useKeyboardAllowance } from '../keyboard';
 import { MapSearchOverlay } from '../MapSearchOverlay';
@@ -110,11 +111,11 @@ describe('the search overlay', () => {
     );
   }
 
-  it('opens with every place under its tag from the icon, and closes when emptied', () => {
+  it('opens with every place under its tag at once from the icon, and closes when emptied', () => {
     renderOverlay();
     expect(screen.getByText('Filter')).toBeTruthy();
+    // The whole list needs no search run: it shows before any interaction has finished.
     fireEvent.press(screen.getByLabelText('search'));
-    finishInteractions();
     ['Events', 'Dock 3', 'Gallery', 'Hallway', 'Museum', 'Main HALL', 'Museumplein'].forEach(
       (text) => expect(screen.getByText(text)).toBeTruthy(),
     );
@@ -128,6 +129,19 @@ describe('the search overlay', () => {
     fireEvent.changeText(screen.getByTestId('map-search'), '');
     expect(screen.queryByTestId('map-search-results')).toBeNull();
     expect(Keyboard.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds background work from the icon’s press until the first results are drawn', async () => {
+    renderOverlay();
+    fireEvent.press(screen.getByLabelText('search'));
+    expect(interactionPending()).toBe(true);
+    await waitFor(() => expect(interactionPending()).toBe(false));
+    expect(screen.getByText('Main HALL')).toBeTruthy();
+    // Closed before anything was found, the search holds nothing up either.
+    fireEvent.changeText(screen.getByTestId('map-search'), 'hall');
+    fireEvent.press(screen.getByLabelText('search'));
+    fireEvent.changeText(screen.getByTestId('map-search'), '');
+    expect(interactionPending()).toBe(false);
   });
 
   it('leaves the keyboard up when a typed query is emptied', () => {
@@ -161,9 +175,38 @@ describe('the search overlay', () => {
     const many = Array.from({ length: 500 }, (_, index) => place(`p${index}`, `Place ${index}`));
     renderOverlay(many);
     fireEvent.press(screen.getByLabelText('search'));
-    finishInteractions();
     expect(screen.getByText('Place 0')).toBeTruthy();
     expect(screen.getAllByText('Unaddressed').length).toBeLessThan(50);
+  });
+
+  it('draws at first only the rows that fit the list in a small window', () => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
+    const many = Array.from({ length: 500 }, (_, index) => place(`p${index}`, `Place ${index}`));
+    renderOverlay(many);
+    fireEvent.press(screen.getByLabelText('search'));
+    // 529 px of list: the "Events" heading (46) and rows of 64 with their dividers.
+    const rows = screen.getAllByText('Unaddressed').length;
+    expect(rows).toBeGreaterThanOrEqual(8);
+    expect(rows).toBeLessThanOrEqual(9);
+  });
+
+  it('draws the rows, headings and dividers of the kit’s list with the same texts', () => {
+    renderOverlay();
+    fireEvent.press(screen.getByLabelText('search'));
+    const title = StyleSheet.flatten(screen.getByText('Main HALL').props.style);
+    const address = StyleSheet.flatten(screen.getByText('Museumplein').props.style);
+    const heading = StyleSheet.flatten(screen.getByText('Museum').props.style);
+    expect(title).toMatchObject({ fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' });
+    expect(screen.getByText('Main HALL').props.numberOfLines).toBe(1);
+    expect(address).toMatchObject({ fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' });
+    expect(screen.getByText('Museumplein').props.numberOfLines).toBe(2);
+    expect(heading).toMatchObject({
+      paddingHorizontal: 16,
+      paddingVertical: 13,
+      color: 'rgba(0, 0, 0, 0.54)',
+    });
   });
 
   it('offers no filter when every place is untagged', () => {

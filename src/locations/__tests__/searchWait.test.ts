@@ -29,7 +29,7 @@ const PLACES: LocationRecord[] = [
 
 describe('the search run on a page that stays busy', () => {
   it('still publishes its result within a few frames', () => {
-    const { result } = renderHook(() => useLocationSearch('', PLACES, 'en'));
+    const { result } = renderHook(() => useLocationSearch('a', PLACES, 'en'));
     expect(result.current.searched).toBe(false);
     act(() => jest.advanceTimersByTime(50));
     expect(result.current).toEqual({ searched: true, locations: [PLACES[1], PLACES[0]] });

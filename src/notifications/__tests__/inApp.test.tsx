@@ -6,6 +6,7 @@ import { renderInLibrary } from '../../components/__tests__/libraryHarness';
 import { SELF_LISTENERS, dispatch } from '../../chat/connection/listeners';
 import type { ControlMessage } from '../../chat/records';
 import { ChatInvitationQueue } from '../ChatInvitationQueue';
+import { InAppNotifications } from '../InAppNotifications';
 import { openConversation } from '../ChatInvitationSnackbar';
 import { PushDialogController } from '../PushDialogController';
 
@@ -30,10 +31,12 @@ jest.mock('expo-notifications', () => ({
   },
 }));
 const mockAddChannel = jest.fn(async (_channel: string) => undefined);
+// The chat connection's client; none while its code has not arrived.
+let mockClient: object | null = {};
 jest.mock('../../chat', () => ({
   ...jest.requireActual('../../chat/connection/listeners'),
   useAddChannel: () => mockAddChannel,
-  usePubNub: () => ({}),
+  useOptionalPubNub: () => mockClient,
   useChatUserInfo: ({ id }: { id?: string }) =>
     id === 'user-ben' ? { name: { full: 'Ben de Jong' } } : id ? { name: 'plain' } : undefined,
 }));
@@ -64,6 +67,7 @@ beforeEach(() => {
   mockListeners.tapped.length = 0;
   mockLastResponse = null;
   mockAddChannel.mockClear();
+  mockClient = {};
   mockLinkTo.mockClear();
   mockNavigate.mockClear();
   mockOpen.mockClear();
@@ -163,6 +167,24 @@ describe('the push dialog', () => {
     // Opening the chats list hides it for good.
     await go({ routes: [{ name: 'Tabs', state: { routes: [{ name: 'Chats' }] } }] });
     await waitFor(() => expect(screen.queryByText('page chat')).toBeNull());
+  });
+
+  it('shows pushes without the chat connection, and adds a chat push’s channel once it is there', async () => {
+    mockClient = null;
+    const { ref } = fakeNavigation(HOME);
+    const view = renderInLibrary(<InAppNotifications navigationRef={ref} />);
+    await flush();
+    await receive(push('p1', { url: '/event/evt-1' }, 'Bus leaves', 'In ten minutes'));
+    expect(screen.getByText('In ten minutes')).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+    await receive(push('c1', { kind: 'chat-notification', url: '/chat/chan-7' }, 'Ben', 'hello'));
+    expect(screen.getByText('hello')).toBeTruthy();
+    expect(mockAddChannel).not.toHaveBeenCalled();
+
+    mockClient = {};
+    view.rerender(<InAppNotifications navigationRef={ref} />);
+    await flush();
+    expect(mockAddChannel).toHaveBeenCalledWith('chan-7');
   });
 
   it('shows a tapped push again after it was closed, but not a second action of it', async () => {

@@ -2,10 +2,11 @@
  * The app's block data operations against the sample server, signed in as its first user.
  */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { memo, type ContextType, type ReactNode } from 'react';
 
-import { ProvideBlockData } from '../../components/blocks-context/blockData';
+import { ProvideBlockData, useBlockData } from '../../components/blocks-context/blockData';
 import { useBlockDataFirstVisibleEvent } from '../../components/blocks-context/blockDataHooks';
 import type { BlockDataOperations } from '../../components/blocks-context/types';
 import { HttpStatusError } from '../../core/api/http';
@@ -308,6 +309,102 @@ describe('the first visible event of a block', () => {
     await waitFor(() =>
       expect((last().error as HttpStatusError | null)?.status ?? last().data?._id).toBe(seen),
     );
+  });
+});
+
+/** A screen's navigation whose focus the test switches. */
+function screenFocus(focused: boolean) {
+  const listeners = new Set<() => void>();
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (_type: string, listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  } as unknown as NonNullable<ContextType<typeof NavigationContext>>;
+  const set = (next: boolean) =>
+    act(() => {
+      focused = next;
+      listeners.forEach((listener) => listener());
+    });
+  return { navigation, set };
+}
+
+describe('the operations of a screen whose focus changes', () => {
+  it.each([
+    ['drawn focused, left and focused again', true, true],
+    ['drawn ahead without focus, then focused', false, true],
+    ['drawn ahead without focus before any list came, then focused', false, false],
+  ])('keep every drawn row as it is: %s', async (_name, focusedAtFirst, fetchedElsewhere) => {
+    session.endpoint = `${server.url}/api`;
+    session.token = SAMPLE_TOKEN;
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    clients.push(client);
+    if (fetchedElsewhere) {
+      // Another tab's screen has fetched the lists already.
+      const other = renderHook(() => useProvideBlockData(), {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <QueryClientProvider client={client}>{children}</QueryClientProvider>
+        ),
+      });
+      await waitFor(async () => {
+        const ops = other.result.current as BlockDataOperations;
+        expect(await during(ops.getLocationById('loc-library'))).toBeTruthy();
+        expect(await during(ops.getVideoPreviewById('vid-live'))).toBeTruthy();
+        expect(await during(ops.getSponsor('page'))).toBeTruthy();
+      });
+    } else {
+      // Nothing of an earlier run stands in either.
+      for (const key of ['events', 'locations', 'videos', 'sponsors']) {
+        await new StoredMemoryValue(`application.${key}.v1`).emit(null);
+      }
+    }
+
+    const rows = new Map<string, number>();
+    const Row = memo(function Row({ id }: { id: string }) {
+      useBlockData();
+      rows.set(id, (rows.get(id) ?? 0) + 1);
+      return null;
+    });
+    const seen: BlockDataOperations[] = [];
+    function Screen() {
+      const operations = useProvideBlockData() as BlockDataOperations;
+      if (seen[seen.length - 1] !== operations) seen.push(operations);
+      return (
+        <ProvideBlockData provider={operations}>
+          <Row id="a" />
+          <Row id="b" />
+        </ProvideBlockData>
+      );
+    }
+    const focus = screenFocus(focusedAtFirst);
+    render(
+      <QueryClientProvider client={client}>
+        <NavigationContext.Provider value={focus.navigation}>
+          <Screen />
+        </NavigationContext.Provider>
+      </QueryClientProvider>,
+    );
+    await act(async () => {});
+    const drawn = Object.fromEntries(rows);
+
+    if (focusedAtFirst) focus.set(false);
+    // Gone stale while left: the focus fetches every list again.
+    await act(() => client.invalidateQueries({ refetchType: 'none' }));
+    focus.set(true);
+    await waitFor(() =>
+      expect(client.getQueryData([`${server.url}/api`, 'application', 'events'])).toBeTruthy(),
+    );
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(Object.fromEntries(rows)).toEqual(drawn);
+    expect(seen).toHaveLength(1);
+    // The operations read the lists that came meanwhile.
+    expect(await during(seen[0]!.getEventById('evt-opening'))).toMatchObject({
+      _id: 'evt-opening',
+    });
+    expect(await during(seen[0]!.getLocationById('loc-library'))).toMatchObject({
+      _id: 'loc-library',
+    });
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { MD2DarkTheme, PaperProvider } from 'react-native-paper';
 
+import { PubSubContext } from '../../chat/connection/context';
 import { Analytics } from '../../core/shell/analytics';
 import { linkTo } from '../../core/shell/navigation';
 import { openExternalUrl } from '../../core/shell/openExternalUrl';
@@ -68,8 +69,15 @@ jest.mock('../LiveConversation', () => {
   };
 });
 
+// The chat connection is there: the stream's conversation draws with its client.
+const CLIENT = { userId: 'user-ada' } as never;
+
 const draw = (element: React.ReactElement) =>
-  render(<PaperProvider theme={MD2DarkTheme}>{element}</PaperProvider>);
+  render(
+    <PaperProvider theme={MD2DarkTheme}>
+      <PubSubContext.Provider value={CLIENT}>{element}</PubSubContext.Provider>
+    </PaperProvider>,
+  );
 
 beforeEach(() => {
   mockPublish.mockReset().mockResolvedValue(true);

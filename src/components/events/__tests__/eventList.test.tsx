@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Chip, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import type { EventRecord, TimeslotRecord } from '../../../core/api/types';
 import type { EventItemRecord } from '../../../core/config/eventItem';
@@ -63,7 +63,7 @@ describe('event tags', () => {
 
   it('draws nothing for an empty tag', () => {
     renderInLibrary(<EventTag tag="  " />);
-    expect(screen.UNSAFE_queryByType(Chip)).toBeNull();
+    expect(screen.queryByTestId('chip')).toBeNull();
   });
 
   it('lists labels as given, without cleaning them', () => {

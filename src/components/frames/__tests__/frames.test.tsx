@@ -270,9 +270,18 @@ describe('EmbeddedWebView on the web', () => {
     expect(frame().props).toMatchObject({
       src: 'https://player.example/embed/1',
       sandbox: 'allow-scripts allow-popups allow-presentation allow-same-origin',
-      allowFullScreen: false,
       allow: 'encrypted-media; picture-in-picture; autoplay',
     });
+  });
+
+  it.each([
+    [true, 'encrypted-media; picture-in-picture; fullscreen'],
+    [false, 'encrypted-media; picture-in-picture'],
+  ])('grants full screen (%s) through its allow list alone', (allowFullscreen, allow) => {
+    render(<WebFrame src="https://player.example/embed/1" allowFullscreen={allowFullscreen} />);
+    // The older attribute beside the list makes browsers warn that the list wins.
+    expect(frame().props.allow).toBe(allow);
+    expect(frame().props.allowFullScreen).toBeUndefined();
   });
 
   it.each([

@@ -83,6 +83,7 @@ jest.mock('../../../events/EventDaysTab', () => mockScreens('EventDaysTab'));
 
 // The chat connection has tests of its own; here it only passes the shell through.
 jest.mock('../../../chat/LazyInAppChats', () => ({
+  ...jest.requireActual('../../../chat/LazyInAppChats'),
   ProvideInAppChats: ({ children }: { children?: unknown }) => children,
 }));
 // So do the notifications beside the stack.

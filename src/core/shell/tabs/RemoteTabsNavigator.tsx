@@ -5,8 +5,12 @@ import {
   type BottomTabNavigatorProps,
 } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { BottomNavigation, type MD2Theme, useTheme } from 'react-native-paper';
+
+import { afterLazyScreenDrawn } from '../../../components/lazyScreen';
+import { afterInteractions, interactionPending } from '../../../components/time/interactions';
+import { onIdle } from '../prefetchScreens';
 
 import { readableColor, tabBarColors, type TabBarColors } from './tabBarColors';
 import { useTabs } from './RemoteTabs';
@@ -37,6 +41,40 @@ interface RemoteTabBarProps extends BottomTabBarProps {
   shifting: boolean;
 }
 
+/** The route drawn ahead in idle time: the programme, the tab most often opened next. */
+const PRELOADED_TAB = 'Events';
+
+// Once the first signed-in screen is drawn, the programme tab is drawn hidden in idle time, so
+// a press on it shows what is drawn already. It stays unfocused: no screen view is logged and
+// its focus-only work (fetching, focus effects) waits for the press.
+function usePreloadedTab({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+  const route = state.routes.find((candidate) => candidate.name === PRELOADED_TAB);
+  const wanted =
+    route !== undefined &&
+    state.routes[state.index]?.key !== route.key &&
+    !state.preloadedRouteKeys.includes(route.key);
+  const stateKey = state.key;
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let cancelWait: (() => void) | undefined;
+    // Drawing the programme would land inside a pending interaction: it waits for its end.
+    const whenIdle = () => {
+      cancelWait = onIdle(() => {
+        if (interactionPending()) {
+          cancelWait = afterInteractions(whenIdle);
+          return;
+        }
+        navigation.dispatch({ ...CommonActions.preload(PRELOADED_TAB), target: stateKey });
+      });
+    };
+    const cancel = afterLazyScreenDrawn(whenIdle);
+    return () => {
+      cancel();
+      cancelWait?.();
+    };
+  }, [wanted, navigation, stateKey]);
+}
+
 function RemoteTabBar({
   state,
   descriptors,
@@ -47,6 +85,7 @@ function RemoteTabBar({
   titles,
   shifting,
 }: RemoteTabBarProps) {
+  usePreloadedTab({ state, navigation });
   return (
     <BottomNavigation.Bar
       navigationState={state}
