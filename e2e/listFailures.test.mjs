@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 
-import { control, signedIn, suite } from './helpers.mjs';
+import { control, onFocusedScreen, signedIn, suite } from './helpers.mjs';
 
 // The lists whose failed first load these screens show, with nothing stored before.
 const LISTS = ['/api/application/event', '/api/application/location', '/api/application/news-item'];
@@ -30,8 +30,10 @@ describe('failed first loads on the web build', () => {
     await failure('The news could not be loaded.');
 
     await control(single.server, 'reset');
-    await page.getByTestId('list-failure').getByText('Try again').last().click();
-    await page.getByTestId('list-failure').waitFor({ state: 'detached' });
+    // The programme tab, drawn ahead out of sight, keeps its own failure until it is opened.
+    const shown = onFocusedScreen(page, page.getByTestId('list-failure'));
+    await shown.getByText('Try again').click();
+    await shown.waitFor({ state: 'detached' });
     await page.getByTestId('news-screen').getByText('Welcome').first().waitFor();
   });
 });
