@@ -153,11 +153,13 @@ async function timeNewsOnce({ browser, newPage, target }) {
         window.localStorage.setItem(name, JSON.stringify(value));
       }
     }, signedInStorage(target));
-    const response = page.waitForResponse((candidate) => candidate.url().endsWith(NEWS), {
+    // Timed from the request's end: waiting on its response's `finished()` did not always settle.
+    const reply = page.waitForEvent('requestfinished', {
+      predicate: (request) => new URL(request.url()).pathname === NEWS,
       timeout: 60_000,
     });
     await page.goto(target.origin + '/news');
-    await (await response).finished();
+    await reply;
     const started = Date.now();
     await page.waitForSelector('[data-testid="older-news"]', {
       state: 'visible',
