@@ -1,8 +1,8 @@
-import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
 import { setting } from '../config/manifest';
 import { StoredMemoryValue, useMemoryValue } from '../data/storage';
+import { deviceLocaleTag } from './deviceLocale';
 
 export type AppLocale = 'en' | 'nl';
 
@@ -40,10 +40,6 @@ export const CURRENT_LOCALE = new StoredMemoryValue<string>('blocks.settings.loc
 function choiceOf(content: string | null | undefined): AppLocale | null {
   if (content === null || content === undefined) return null;
   return isAppLocale(content) ? content : 'en';
-}
-
-function deviceLocaleTag(): string {
-  return getLocales()[0]?.languageTag ?? '';
 }
 
 /** The device's language when the app speaks it, known once the set-up has run. */
