@@ -1,4 +1,5 @@
 // Metro configuration: Expo's defaults, plus one module the pub/sub client asks for on phones,
+// English's plural rule alone for the translation library,
 // the web's icon set without its glyph map, a transform cache per build settings, and the web
 // export's shared chunk loaded on demand.
 const path = require('node:path');
@@ -29,9 +30,17 @@ const BARE_START = path.join(__dirname, 'src/core/shell/showcase/BareStart.tsx')
 const BARE_REPLACED = new Set(['./src/core/shell/boot', './src/core/shell/App']);
 const bareStart = process.env.BENCH_BARE_START === '1';
 
+// The translation library takes only English's plural rule from make-plural, whose module
+// holds the rules of every language; the app's copy of that one rule stands in.
+const ENGLISH_PLURAL = path.join(__dirname, 'src/core/i18n/englishPlural.ts');
+const I18N_LIBRARY = `${path.sep}node_modules${path.sep}i18n-js${path.sep}`;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (EMPTY_MODULES.has(moduleName)) return { type: 'empty' };
+  if (moduleName === 'make-plural' && context.originModulePath.includes(I18N_LIBRARY)) {
+    return { type: 'sourceFile', filePath: ENGLISH_PLURAL };
+  }
   if (bareStart && context.originModulePath === ENTRY && BARE_REPLACED.has(moduleName)) {
     return { type: 'sourceFile', filePath: BARE_START };
   }
