@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { runAlone, signedInStorage, startedAsScript } from './benchSession.mjs';
+import { runAlone, signedInPage, startedAsScript } from './benchSession.mjs';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const RUNS = Number(process.env.BENCH_SCALE_RUNS) || 3;
@@ -146,13 +146,8 @@ export async function timeLargeLists({ browser, signedIn, target, serverUrl }) {
  * the list's reply to the first frame that shows `selector`.
  */
 async function timeListOnce({ browser, newPage, target }, { route, reply, selector }) {
-  const page = await newPage(browser, { viewport: { width: 414, height: 860 } });
+  const page = await signedInPage(browser, newPage, target);
   try {
-    await page.addInitScript((values) => {
-      for (const [name, value] of Object.entries(values)) {
-        window.localStorage.setItem(name, JSON.stringify(value));
-      }
-    }, signedInStorage(target));
     // Timed from the request's end: waiting on its response's `finished()` did not always settle.
     const replied = page.waitForEvent('requestfinished', {
       predicate: (request) => new URL(request.url()).pathname === reply,
