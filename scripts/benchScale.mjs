@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { runAlone, signedInStorage, startedAsScript } from './benchSession.mjs';
+import { runAlone, signedInPage, startedAsScript } from './benchSession.mjs';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const RUNS = Number(process.env.BENCH_SCALE_RUNS) || 3;
@@ -142,29 +142,21 @@ export async function timeLargeLists({ browser, signedIn, target, serverUrl }) {
 }
 
 /**
- * One load of the news screen in a fresh signed-in page (nothing stored yet): from the end of
- * the news reply to the first frame that shows the older items.
+ * One load of a list screen in a fresh signed-in page (nothing stored yet): from the end of
+ * the list's reply to the first frame that shows `selector`.
  */
-async function timeNewsOnce({ browser, newPage, target }) {
-  const page = await newPage(browser, { viewport: { width: 414, height: 860 } });
+async function timeListOnce({ browser, newPage, target }, { route, reply, selector }) {
+  const page = await signedInPage(browser, newPage, target);
   try {
-    await page.addInitScript((values) => {
-      for (const [name, value] of Object.entries(values)) {
-        window.localStorage.setItem(name, JSON.stringify(value));
-      }
-    }, signedInStorage(target));
     // Timed from the request's end: waiting on its response's `finished()` did not always settle.
-    const reply = page.waitForEvent('requestfinished', {
-      predicate: (request) => new URL(request.url()).pathname === NEWS,
+    const replied = page.waitForEvent('requestfinished', {
+      predicate: (request) => new URL(request.url()).pathname === reply,
       timeout: 60_000,
     });
-    await page.goto(target.origin + '/news');
-    await reply;
+    await page.goto(target.origin + route);
+    await replied;
     const started = Date.now();
-    await page.waitForSelector('[data-testid="older-news"]', {
-      state: 'visible',
-      timeout: 120_000,
-    });
+    await page.waitForSelector(selector, { state: 'visible', timeout: 120_000 });
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
     );
@@ -176,30 +168,35 @@ async function timeNewsOnce({ browser, newPage, target }) {
   }
 }
 
-/** The news screen with 10,000 items and with the sample's own, the two alternating. */
-export async function timeNewsLists({ browser, newPage, target, serverUrl }) {
-  const news = manyNews();
+/** A list screen with `body` as its reply and with the sample's own, the two alternating. */
+async function timeLargeAndSample(bench, screen, body) {
   const runs = { plain: [], large: [] };
   try {
     for (let run = 0; run < RUNS; run += 1) {
       for (const size of run % 2 ? ['large', 'plain'] : ['plain', 'large']) {
-        await control(serverUrl, 'reset');
+        await control(bench.serverUrl, 'reset');
         if (size === 'large') {
-          await control(serverUrl, 'override', {
+          await control(bench.serverUrl, 'override', {
             method: 'GET',
-            path: NEWS,
-            body: { data: news },
+            path: screen.reply,
+            body,
             times: 1000,
           });
         }
-        runs[size].push(await timeNewsOnce({ browser, newPage, target }));
-        if (process.env.BENCH_VERBOSE) console.error('news', size, runs[size].at(-1));
+        runs[size].push(await timeListOnce(bench, screen));
+        if (process.env.BENCH_VERBOSE) console.error(screen.route, size, runs[size].at(-1));
       }
     }
   } finally {
-    await control(serverUrl, 'reset');
+    await control(bench.serverUrl, 'reset');
   }
   return { plain: figuresOf(runs.plain), large: figuresOf(runs.large) };
+}
+
+/** The news screen with 10,000 items and with the sample's own, the two alternating. */
+export function timeNewsLists(bench) {
+  const screen = { route: '/news', reply: NEWS, selector: '[data-testid="older-news"]' };
+  return timeLargeAndSample(bench, screen, { data: manyNews() });
 }
 
 const BLOG_POSTS = '/blog/wp-json/wp/v2/posts';
@@ -222,61 +219,14 @@ async function manyPosts(serverUrl) {
   return [...day, ...more];
 }
 
-/** One load of an edition in a fresh signed-in page: from the day's reply to its headlines. */
-async function timeEditionOnce({ browser, newPage, target }) {
-  const page = await newPage(browser, { viewport: { width: 414, height: 860 } });
-  try {
-    await page.addInitScript((values) => {
-      for (const [name, value] of Object.entries(values)) {
-        window.localStorage.setItem(name, JSON.stringify(value));
-      }
-    }, signedInStorage(target));
-    const reply = page.waitForEvent('requestfinished', {
-      predicate: (request) => new URL(request.url()).pathname === BLOG_POSTS,
-      timeout: 60_000,
-    });
-    await page.goto(`${target.origin}/perslind/${EDITION}`);
-    await reply;
-    const started = Date.now();
-    await page.waitForSelector('[data-testid="regular-headline"]', {
-      state: 'visible',
-      timeout: 120_000,
-    });
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-    );
-    const ms = Date.now() - started;
-    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { ms, nodes };
-  } finally {
-    await page.context().close();
-  }
-}
-
 /** One edition of the magazine build with 10,000 posts and with the sample's day, alternating. */
-export async function timeMagazineEditions({ browser, newPage, target, serverUrl }) {
-  const posts = await manyPosts(serverUrl);
-  const runs = { plain: [], large: [] };
-  try {
-    for (let run = 0; run < RUNS; run += 1) {
-      for (const size of run % 2 ? ['large', 'plain'] : ['plain', 'large']) {
-        await control(serverUrl, 'reset');
-        if (size === 'large') {
-          await control(serverUrl, 'override', {
-            method: 'GET',
-            path: BLOG_POSTS,
-            body: posts,
-            times: 1000,
-          });
-        }
-        runs[size].push(await timeEditionOnce({ browser, newPage, target }));
-        if (process.env.BENCH_VERBOSE) console.error('edition', size, runs[size].at(-1));
-      }
-    }
-  } finally {
-    await control(serverUrl, 'reset');
-  }
-  return { plain: figuresOf(runs.plain), large: figuresOf(runs.large) };
+export async function timeMagazineEditions(bench) {
+  const screen = {
+    route: `/perslind/${EDITION}`,
+    reply: BLOG_POSTS,
+    selector: '[data-testid="regular-headline"]',
+  };
+  return timeLargeAndSample(bench, screen, await manyPosts(bench.serverUrl));
 }
 
 function figuresOf(list) {

@@ -3,10 +3,9 @@
 // programme of 5,000 events to its end (beside a plain list of the same rows).
 
 import { generateEvents, generateLocations } from './benchLists.mjs';
-import { runAlone, signedInStorage, startedAsScript } from './benchSession.mjs';
+import { runAlone, signedInPage, startedAsScript } from './benchSession.mjs';
 
 const HOUR = 3_600_000;
-const VIEWPORT = { width: 414, height: 860 };
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function control(serverUrl, action, body) {
@@ -15,18 +14,6 @@ function control(serverUrl, action, body) {
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-}
-
-/** A page of a signed-in session (the sample token, as the web sign-in stores it). */
-async function signedInPage(browser, newPage, target) {
-  const stored = signedInStorage(target);
-  const page = await newPage(browser, { viewport: VIEWPORT });
-  await page.addInitScript((values) => {
-    for (const [name, value] of Object.entries(values)) {
-      window.localStorage.setItem(name, JSON.stringify(value));
-    }
-  }, stored);
-  return page;
 }
 
 /** Milliseconds from pressing the map search's icon to its first result row on screen. */

@@ -22,6 +22,17 @@ export function signedInStorage(target) {
   };
 }
 
+/** A fresh page at a phone's size of a signed-in session (the sample token, as the web sign-in stores it). */
+export async function signedInPage(browser, newPage, target, stored = signedInStorage(target)) {
+  const page = await newPage(browser, { viewport: { width: 414, height: 860 } });
+  await page.addInitScript((values) => {
+    for (const [name, value] of Object.entries(values)) {
+      window.localStorage.setItem(name, JSON.stringify(value));
+    }
+  }, stored);
+  return page;
+}
+
 /** True when the module at `moduleUrl` is the script node was started with. */
 export const startedAsScript = (moduleUrl) =>
   Boolean(process.argv[1]) && path.resolve(process.argv[1]) === fileURLToPath(moduleUrl);

@@ -3,7 +3,7 @@
 // page is opened with "?plain-list-tab"). Each run is a fresh signed-in page on the Home tab that
 // has been idle for a while after its first screen, as a participant's would be; the two presses
 // alternate.
-import { runAlone, signedInStorage, startedAsScript } from './benchSession.mjs';
+import { runAlone, signedInPage, startedAsScript } from './benchSession.mjs';
 
 const RUNS = 7;
 const IDLE_MS = 3000;
@@ -59,13 +59,8 @@ function pressToRow(page, { press, list, row }) {
 }
 
 async function timePress({ browser, newPage, target }, which) {
-  const page = await newPage(browser, { viewport: { width: 414, height: 860 } });
+  const page = await signedInPage(browser, newPage, target);
   try {
-    await page.addInitScript((values) => {
-      for (const [name, value] of Object.entries(values)) {
-        window.localStorage.setItem(name, JSON.stringify(value));
-      }
-    }, signedInStorage(target));
     await page.goto(target.origin + '/?plain-list-tab');
     await page.waitForSelector(PRESSES[which].press, { timeout: 30000 });
     await page.waitForTimeout(IDLE_MS);

@@ -13,6 +13,7 @@ import {
 
 import { PrimaryButton } from '../components/buttons';
 import { useTimestamp } from '../components/time';
+import { WindowedPage } from '../components/WindowedPage';
 import { i18n, useLocale } from '../core/i18n';
 import { localeDateString } from '../core/i18n/dates';
 import { atHour, localDay, OPENING_HOUR, olderEditionStarts } from './days';
@@ -32,11 +33,6 @@ export interface EditionProps {
   onGotoEdition: (day: string) => void;
 }
 
-// The edition's own cells: everything is its header, so that the windowed lists of posts and
-// older editions inside it follow this list's scrolling.
-const NO_CELLS: readonly never[] = [];
-const noCell = () => null;
-
 export function Edition({
   edition,
   isLive,
@@ -55,13 +51,9 @@ export function Edition({
     </>
   );
   return (
-    <FlatList
-      data={NO_CELLS}
-      renderItem={noCell}
-      ListHeaderComponent={content}
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-    />
+    <WindowedPage style={styles.scroll} contentContainerStyle={styles.content}>
+      {content}
+    </WindowedPage>
   );
 }
 

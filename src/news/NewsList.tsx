@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { Spacer } from '../components/frames/Spacer';
+import { WindowedPage } from '../components/WindowedPage';
 import type { NewsItemRecord } from '../core/api/types';
 import { i18n, useLocale } from '../core/i18n';
 import { Highlights } from './Highlights';
@@ -14,10 +15,6 @@ import { OlderNewsList } from './OlderNewsList';
 import './translations';
 
 const NOTHING: FilteredNews = { latest: null, older: [], pinned: [] };
-// The list's own cells: everything is its header, so that the older items' windowed list
-// inside it follows this list's scrolling.
-const NO_CELLS: readonly never[] = [];
-const noCell = () => null;
 
 /** The news with its search: the latest item, the highlights, the sponsor and older items. */
 export function NewsList({ news }: { news: readonly NewsItemRecord[] }) {
@@ -53,15 +50,14 @@ export function NewsList({ news }: { news: readonly NewsItemRecord[] }) {
     </>
   );
   return (
-    <FlatList
-      data={NO_CELLS}
-      renderItem={noCell}
-      ListHeaderComponent={content}
+    <WindowedPage
       style={styles.scroll}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       testID="news-list"
-    />
+    >
+      {content}
+    </WindowedPage>
   );
 }
 

@@ -1,8 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { login, logout } from '../../auth/permits';
 import { mergeCompanyRecord } from '../../config/company';
@@ -11,11 +9,12 @@ import {
   makeDefaultCompany,
   type CompanyRecord,
 } from '../../config/companyRecord';
-import { AuthenticatedApp, screensToPrefetch } from '../AuthenticatedApp';
+import { screensToPrefetch } from '../AuthenticatedApp';
 import { EmbedScreen, PageScreen } from '../../../pages/PageStack';
 import { rootRoutes } from '../RootStack';
 import * as screens from '../screens';
 import { linkTo, navigate, navigationRef } from '../navigation';
+import { renderShell as renderSettledShell } from './shellRender';
 import { themeOf } from '../ThemedApp';
 
 let mockCompany: CompanyRecord | undefined;
@@ -123,29 +122,7 @@ async function settleLoads() {
 }
 
 async function renderShell() {
-  const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={MD2LightTheme}>
-        <AuthenticatedApp />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  await settleLoads();
-  // The bar takes touches once it knows its size.
-  const [bar] = screen.UNSAFE_root.findAll(
-    (node) =>
-      typeof node.type === 'string' &&
-      node.props.pointerEvents === 'none' &&
-      typeof node.props.onLayout === 'function',
-  );
-  if (bar) {
-    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 56 } } });
-  }
+  const view = await renderSettledShell(settleLoads);
   settleAnimations();
   return view;
 }

@@ -3,13 +3,11 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { makeDefaultCompany, type CompanyRecord } from '../../config/companyRecord';
-import { AuthenticatedApp } from '../AuthenticatedApp';
 import { navigate, navigationRef } from '../navigation';
+import { renderShell as renderSettledShell } from './shellRender';
 
 let mockCompany: CompanyRecord | undefined;
 // Until lifted, fetching the connection's code fails as a lost chunk does.
@@ -104,28 +102,7 @@ async function settle() {
 }
 
 async function renderShell() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={MD2LightTheme}>
-        <AuthenticatedApp />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  await settle();
-  const [bar] = screen.UNSAFE_root.findAll(
-    (node) =>
-      typeof node.type === 'string' &&
-      node.props.pointerEvents === 'none' &&
-      typeof node.props.onLayout === 'function',
-  );
-  if (bar) {
-    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 56 } } });
-  }
+  await renderSettledShell(settle);
   await settle();
 }
 
