@@ -73,6 +73,18 @@ async function control(serverUrl, action, body) {
   });
 }
 
+/** Milliseconds until the first frame that shows `selector`, and the page's elements then. */
+async function untilShown(page, selector) {
+  const started = Date.now();
+  await page.waitForSelector(selector, { state: 'visible', timeout: 120_000 });
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+  const ms = Date.now() - started;
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { ms, nodes };
+}
+
 /** One load of the screen: from the end of the list's reply to the first frame that shows it. */
 async function timeOnce({ browser, signedIn, target, screen, reply, ready }) {
   const { page } = await signedIn(browser, target, '/');
@@ -83,14 +95,7 @@ async function timeOnce({ browser, signedIn, target, screen, reply, ready }) {
     });
     await page.goto(target.origin + screen);
     await (await response).finished();
-    const started = Date.now();
-    await page.waitForSelector(ready, { state: 'visible', timeout: 120_000 });
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-    );
-    const ms = Date.now() - started;
-    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { ms, nodes };
+    return await untilShown(page, ready);
   } finally {
     await page.context().close();
   }
@@ -155,14 +160,7 @@ async function timeListOnce({ browser, newPage, target }, { route, reply, select
     });
     await page.goto(target.origin + route);
     await replied;
-    const started = Date.now();
-    await page.waitForSelector(selector, { state: 'visible', timeout: 120_000 });
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-    );
-    const ms = Date.now() - started;
-    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { ms, nodes };
+    return await untilShown(page, selector);
   } finally {
     await page.context().close();
   }
