@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import type { ContextType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import { renderInLibrary } from '../../components/__tests__/libraryHarness';
+import { screenFocus } from '../../components/__tests__/screenFocus';
 import { LightDivider } from '../../components/lightList';
 import type { PreparedEventRecord } from '../../core/data/events';
 import { EventsScreen } from '../EventsScreen';
@@ -123,28 +123,15 @@ describe('the programme’s first paint', () => {
 
   it('draws the header again for none of the focus changes of its screen', async () => {
     mockPaint.painted = true;
-    let focused = true;
-    const listeners = new Set<() => void>();
-    const navigation = {
-      isFocused: () => focused,
-      addListener: (_type: string, listener: () => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    } as unknown as NonNullable<ContextType<typeof NavigationContext>>;
+    const focus = screenFocus(true);
     renderInLibrary(
-      <NavigationContext.Provider value={navigation}>
+      <NavigationContext.Provider value={focus.navigation}>
         <EventsScreen asTab />
       </NavigationContext.Provider>,
     );
     await screen.findByTestId('events-search');
     const drawn = mockSearchBarRenders.count;
-    for (const next of [false, true]) {
-      act(() => {
-        focused = next;
-        listeners.forEach((listener) => listener());
-      });
-    }
+    for (const next of [false, true]) focus.set(next);
     expect(mockSearchBarRenders.count).toBe(drawn);
   });
 });

@@ -4,7 +4,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContext } from '@react-navigation/native';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
-import { memo, type ContextType, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 
 import { ProvideBlockData, useBlockData } from '../../components/blocks-context/blockData';
 import { useBlockDataFirstVisibleEvent } from '../../components/blocks-context/blockDataHooks';
@@ -13,6 +13,7 @@ import { HttpStatusError } from '../../core/api/http';
 import { NotFound, NotReady, NothingToFetch } from '../../core/data/errors';
 import { SPONSOR_RANDOMIZER } from '../../core/data/sponsors';
 import { StoredMemoryValue } from '../../core/data/storage';
+import { screenFocus } from '../../components/__tests__/screenFocus';
 import { useProvideBlockData } from '../provideBlockData';
 import {
   answer,
@@ -311,24 +312,6 @@ describe('the first visible event of a block', () => {
     );
   });
 });
-
-/** A screen's navigation whose focus the test switches. */
-function screenFocus(focused: boolean) {
-  const listeners = new Set<() => void>();
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (_type: string, listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  } as unknown as NonNullable<ContextType<typeof NavigationContext>>;
-  const set = (next: boolean) =>
-    act(() => {
-      focused = next;
-      listeners.forEach((listener) => listener());
-    });
-  return { navigation, set };
-}
 
 describe('the operations of a screen whose focus changes', () => {
   it.each([
