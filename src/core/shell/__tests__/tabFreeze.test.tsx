@@ -18,14 +18,7 @@ import { FreezeWhenLeft, RemountOnReselect } from '../tabComponents';
 import { RemoteTabsProvider } from '../tabs/RemoteTabs';
 import { RemoteTabsNavigator } from '../tabs/RemoteTabsNavigator';
 
-// Idle time and the first lazily loaded screen come on the test's timers.
-jest.mock('../prefetchScreens', () => ({
-  ...jest.requireActual('../prefetchScreens'),
-  onIdle: (task: () => void) => {
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  },
-}));
+// Idle time comes on the test's timers, the first lazily loaded screen when the test says.
 const mockDrawn = { listeners: [] as (() => void)[] };
 jest.mock('../../../components/lazyScreen', () => ({
   ...jest.requireActual('../../../components/lazyScreen'),

@@ -9,7 +9,6 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 import { BottomNavigation, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { afterLazyScreenDrawn } from '../../../components/lazyScreen';
-import { afterInteractions, interactionPending } from '../../../components/time/interactions';
 import { onIdle } from '../prefetchScreens';
 
 import { readableColor, tabBarColors, type TabBarColors } from './tabBarColors';
@@ -56,21 +55,16 @@ function usePreloadedTab({ state, navigation }: Pick<BottomTabBarProps, 'state' 
   const stateKey = state.key;
   useEffect(() => {
     if (!wanted) return undefined;
-    let cancelWait: (() => void) | undefined;
-    // Drawing the programme would land inside a pending interaction: it waits for its end.
-    const whenIdle = () => {
-      cancelWait = onIdle(() => {
-        if (interactionPending()) {
-          cancelWait = afterInteractions(whenIdle);
-          return;
-        }
-        navigation.dispatch({ ...CommonActions.preload(PRELOADED_TAB), target: stateKey });
-      });
-    };
-    const cancel = afterLazyScreenDrawn(whenIdle);
+    let cancelIdle: (() => void) | undefined;
+    // Idle time waits for a pending interaction's end: drawing the programme would land in it.
+    const cancel = afterLazyScreenDrawn(() => {
+      cancelIdle = onIdle(() =>
+        navigation.dispatch({ ...CommonActions.preload(PRELOADED_TAB), target: stateKey }),
+      );
+    });
     return () => {
       cancel();
-      cancelWait?.();
+      cancelIdle?.();
     };
   }, [wanted, navigation, stateKey]);
 }
